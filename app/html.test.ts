@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { escapeHtml, html, trustedHtml } from './html';
+
+const hostile = ['<img src=x onerror="window.__pwned=1">', '"><script>window.__pwned=1</script>', "' onmouseover='x", 'R&D'];
+
+describe('html template', () => {
+  it.each(hostile)('shows %s as the same text in content and attributes, running nothing', (text) => {
+    const root = document.createElement('div');
+    root.innerHTML = html`<p class="x" title="${text}" data-name=${text}>${text}</p>`.markup;
+    const p = root.querySelector('p');
+    expect(root.children).toHaveLength(1);
+    expect(p?.textContent).toBe(text);
+    expect(p?.getAttribute('title')).toBe(text);
+    expect(p?.getAttribute('data-name')).toBe(text);
+    expect(root.querySelector('img, script')).toBeNull();
+    expect(p?.getAttributeNames().sort()).toEqual(['class', 'data-name', 'title']);
+  });
+
+  it('escapes exactly once when templates nest', () => {
+    const inner = html`<b>${'R&D'}</b>`;
+    const root = document.createElement('div');
+    root.innerHTML = html`<p>${inner}${[html`<i>${'a<b'}</i>`, ' & more']}</p>`.markup;
+    expect(root.querySelector('b')?.textContent).toBe('R&D');
+    expect(root.querySelector('i')?.textContent).toBe('a<b');
+    expect(root.textContent).toBe('R&Da<b & more');
+  });
+
+  it('puts already-escaped text in as it is', () => {
+    expect(html`<p>${trustedHtml(escapeHtml('R&D'))}</p>`.markup).toBe('<p>R&amp;D</p>');
+  });
+
+  it('renders nothing for absent values and keeps numbers', () => {
+    expect(html`<p>${null}${undefined}${false}${0}</p>`.markup).toBe('<p>0</p>');
+  });
+});

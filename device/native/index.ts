@@ -1,0 +1,5 @@
+// The one door to the native shell. Every other module imports from here.
+export * from './bridge';
+export * from './device-info';
+export * from './splash-screen';
+export type { NativePlatform } from './shell-types';

@@ -1,0 +1,76 @@
+// Build-time settings. Everything a brand needs that is not a fixed product
+// fact comes from the environment, with neutral defaults, so no host, key or
+// identifier of a real deployment lives in the source.
+
+export type BrandCode = 'zr' | 'qv' | 'dw';
+export const brandCodes: readonly BrandCode[] = ['zr', 'qv', 'dw'];
+
+export interface BrandBuildSettings {
+  webDomain: string;
+  supportEmail: string;
+  bundleID: string;
+  googleSignInClientID: string;
+  googleSignInClientIDiOS: string;
+  appStoreLinkIOSApp: string;
+  appStoreLinkIOSWeb: string;
+  appStoreLinkPLAY: string;
+  defaultSearchMapImgSrc: string;
+  ttpixieID: string;
+  citySuggestPlaceIDS: string[];
+}
+
+export interface BuildSettings {
+  brand: BrandCode;
+  /** Host base of the brand server; empty means "the page's own origin". */
+  brandHost: string;
+  realtimeHost: string;
+  errorAgentKey: string;
+  brands: Record<BrandCode, BrandBuildSettings>;
+}
+
+type Env = Record<string, string | undefined>;
+
+const names: Record<BrandCode, string> = { zr: 'zarnelle', qv: 'quoravin', dw: 'dellowmar' };
+const placeCounts: Record<BrandCode, number> = { zr: 5, qv: 2, dw: 2 };
+
+function brandSettings(code: BrandCode, env: Env): BrandBuildSettings {
+  const name = names[code];
+  const key = (k: string): string | undefined => env[`${code.toUpperCase()}_${k}`];
+  const hasStore = code !== 'dw';
+  const placeIds = key('PLACE_IDS');
+  return {
+    webDomain: key('WEB_DOMAIN') ?? `https://www.${name}.example`,
+    supportEmail: key('SUPPORT_EMAIL') ?? `support@${name}.example`,
+    bundleID: key('BUNDLE_ID') ?? `example.${name}.app`,
+    googleSignInClientID: key('GOOGLE_CLIENT_ID') ?? '',
+    googleSignInClientIDiOS: key('GOOGLE_CLIENT_ID_IOS') ?? key('GOOGLE_CLIENT_ID') ?? '',
+    appStoreLinkIOSApp: hasStore ? key('STORE_IOS_APP') ?? `itms-apps://apps.example/${name}` : '',
+    appStoreLinkIOSWeb: hasStore ? key('STORE_IOS_WEB') ?? `https://apps.example/${name}` : '',
+    appStoreLinkPLAY: hasStore ? key('STORE_PLAY') ?? `https://play.example/${name}` : '',
+    defaultSearchMapImgSrc: key('MAP_IMG') ?? 'i/map-default.png',
+    ttpixieID: code === 'dw' ? key('TT_PIXEL_ID') ?? '' : '',
+    citySuggestPlaceIDS: placeIds
+      ? placeIds.split(',')
+      : Array.from({ length: placeCounts[code] }, (_, i) => `${code}-place-${i + 1}`),
+  };
+}
+
+export function parseBrand(value: string | undefined): BrandCode {
+  if (value === undefined || value === '') return 'zr';
+  if ((brandCodes as readonly string[]).includes(value)) return value as BrandCode;
+  throw new Error(`BRAND must be one of ${brandCodes.join(', ')}, not "${value}"`);
+}
+
+export function buildSettings(env: Env): BuildSettings {
+  return {
+    brand: parseBrand(env.BRAND),
+    brandHost: (env.BRAND_HOST ?? '').replace(/\/+$/, ''),
+    realtimeHost: env.REALTIME_HOST ?? '',
+    errorAgentKey: env.ERROR_AGENT_KEY ?? '',
+    brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },
+  };
+}
+
+export function buildDefines(env: Env): Record<string, string> {
+  return { __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)) };
+}

@@ -1,0 +1,44 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { buildDefines } from './scripts/build-settings.ts';
+
+// pages/, lang/ and the folders under assets/ are fetched at run time by
+// relative path, so they are copied into the build as they are.
+function copyStaticFolders(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'copy-static-folders',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const root = import.meta.dirname;
+      const copies: Array<[string, string]> = [
+        ['pages', 'pages'],
+        ['lang', 'lang'],
+        ['assets/i', 'i'],
+        ['assets/icons', 'icons'],
+        ['assets/stickers', 'stickers'],
+      ];
+      for (const [from, to] of copies) {
+        const src = resolve(root, from);
+        if (existsSync(src)) cpSync(src, resolve(outDir, to), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  define: buildDefines(process.env),
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsDir: 'js',
+  },
+  plugins: [copyStaticFolders()],
+});
