@@ -1,0 +1,14 @@
+// Framework7 core with only the components the app uses, registered once.
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Popup from 'framework7/components/popup';
+import Preloader from 'framework7/components/preloader';
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/preloader/css';
+
+Framework7.use([Dialog, Popup, Preloader]);
+
+export { Framework7 };
+export { Dom7 as $ } from 'framework7/lite';

@@ -1,0 +1,117 @@
+// What every end-to-end test file shares: one browser per file, a fresh
+// stand-in per file, a phone-sized page per test, screenshots of failures.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, onTestFailed } from 'vitest';
+import { launchChromium } from './browser';
+import { buildRoot } from './global-setup';
+import { installFakeShell, type FakeShellOptions } from '../device/native/fake-shell';
+import { startStandin, type Standin } from '../standin/server';
+
+export type Brand = 'zr' | 'qv' | 'dw';
+
+export const androidUserAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+export const iphoneUserAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
+const resultsDir = resolve(import.meta.dirname, '..', 'e2e-results');
+
+export interface OpenOptions {
+  /** Extra text appended to the app address (a query such as "?x=dellowmar"). */
+  suffix?: string;
+  /** Device-store entries written before the app loads: values are stored as JSON. */
+  store?: Record<string, unknown>;
+  /** Raw local-storage texts written before the app loads. */
+  raw?: Record<string, string>;
+  shell?: FakeShellOptions;
+  userAgent?: string;
+}
+
+export interface AppRun {
+  standin: Standin;
+  browser: Browser;
+  /** Opens the app of one brand build as a member would, on a fresh phone. */
+  open(brand: Brand, options?: OpenOptions): Promise<Page>;
+}
+
+/**
+ * Call once at the top of a test file. The stand-in serves the brand builds
+ * under /pn/ (one stand-in per brand in use, started on demand).
+ */
+export function useApp(): AppRun {
+  let browser: Browser | undefined;
+  const standins = new Map<Brand, Standin>();
+  const contexts: BrowserContext[] = [];
+  let lastPage: Page | undefined;
+  let primary: Standin | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    for (const ctx of contexts) await ctx.close().catch(() => undefined);
+    await browser?.close();
+    for (const s of standins.values()) await s.close();
+  });
+
+  async function standinFor(brand: Brand): Promise<Standin> {
+    let s = standins.get(brand);
+    if (!s) {
+      s = await startStandin({ port: 0, appDir: resolve(buildRoot, brand), quiet: true });
+      standins.set(brand, s);
+      primary ??= s;
+    }
+    return s;
+  }
+
+  const run: AppRun = {
+    get standin(): Standin {
+      if (!primary) throw new Error('open the app before using the stand-in');
+      return primary;
+    },
+    get browser(): Browser {
+      if (!browser) throw new Error('browser not started');
+      return browser;
+    },
+    async open(brand, options = {}) {
+      if (!browser) throw new Error('browser not started');
+      const standin = await standinFor(brand);
+      primary = standin;
+      const ctx = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: options.userAgent ?? androidUserAgent,
+      });
+      contexts.push(ctx);
+      if (options.store || options.raw) {
+        await ctx.addInitScript(
+          ({ store, raw }) => {
+            if (sessionStorage.getItem('__seeded')) return;
+            sessionStorage.setItem('__seeded', '1');
+            for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v));
+            for (const [k, v] of Object.entries(raw)) localStorage.setItem(k, v);
+          },
+          { store: options.store ?? {}, raw: options.raw ?? {} },
+        );
+      }
+      if (options.shell) await ctx.addInitScript(installFakeShell, options.shell);
+      const page = await ctx.newPage();
+      lastPage = page;
+      page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      onTestFailed(async ({ task }) => {
+        mkdirSync(resultsDir, { recursive: true });
+        const file = resolve(resultsDir, `${task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
+        await lastPage?.screenshot({ path: file }).catch(() => undefined);
+        console.error(`screenshot of the failure: ${file}`);
+      });
+      await page.goto(standin.appUrl + (options.suffix ?? ''));
+      return page;
+    },
+  };
+  return run;
+}
