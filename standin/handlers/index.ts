@@ -1,0 +1,11 @@
+// Every area's handlers, in one table. An area module exports a list of
+// handlers; add it to the list below.
+import { buildHandlerTable, type HandlerTable } from './table.ts';
+import type { Handler } from './types.ts';
+
+const areas: ReadonlyArray<readonly Handler[]> = [];
+
+export const handlerTable: HandlerTable = buildHandlerTable(...areas);
+
+export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
+export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';

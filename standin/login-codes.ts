@@ -1,0 +1,11 @@
+// E-mailed log-in codes. The stand-in has no mail: the code goes to the
+// console, where a developer reads it as from a mail catcher.
+import { randomInt } from 'node:crypto';
+
+export function makeLoginCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+export function loginCodeKey(email: string): string {
+  return email.trim().toLowerCase();
+}

@@ -1,0 +1,129 @@
+// The stand-in's in-memory world: the demo members and what happens to them.
+// Tokens are made afresh on every start, so none is written down anywhere.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+export interface DemoPhoto {
+  ID: string;
+  /** Picture path without size and extension. */
+  Uri: string;
+  /** "0" while in review. */
+  moderated: string;
+  crate: number;
+}
+
+export interface DemoMember {
+  username: string;
+  uid: number;
+  /** Session token, request item `a`. */
+  authToken: string;
+  /** Second session token, request item `tgz`. */
+  tgz: string;
+  /** Suffix of the member's realtime channel. */
+  owe: string;
+  email: string;
+  gender: 'f' | 'm';
+  /** "Woman", "Man" or other. */
+  lookingfor: string;
+  age: number;
+  city: string;
+  /** ISO two-letter code. */
+  country: string;
+  lat: number;
+  lng: number;
+  photos: DemoPhoto[];
+}
+
+export type DemoMemberSeed = Omit<DemoMember, 'authToken' | 'tgz' | 'owe'>;
+
+export interface World {
+  members: DemoMember[];
+}
+
+function photos(uid: number, count: number): DemoPhoto[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ID: String(uid * 10 + i + 1),
+    Uri: `/p/${uid}/${i + 1}`,
+    moderated: '1',
+    crate: 1,
+  }));
+}
+
+export const defaultSeed: readonly DemoMemberSeed[] = [
+  {
+    username: 'alice',
+    uid: 1001,
+    email: 'alice@demo.test',
+    gender: 'f',
+    lookingfor: 'Man',
+    age: 28,
+    city: 'Bangkok',
+    country: 'TH',
+    lat: 13.7563,
+    lng: 100.5018,
+    photos: photos(1001, 2),
+  },
+  {
+    username: 'bob',
+    uid: 1002,
+    email: 'bob@demo.test',
+    gender: 'm',
+    lookingfor: 'Woman',
+    age: 32,
+    city: 'Bangkok',
+    country: 'TH',
+    lat: 13.7367,
+    lng: 100.5232,
+    photos: photos(1002, 1),
+  },
+  {
+    username: 'carol',
+    uid: 1003,
+    email: 'carol@demo.test',
+    gender: 'f',
+    lookingfor: 'Man',
+    age: 25,
+    city: 'Chiang Mai',
+    country: 'TH',
+    lat: 18.7883,
+    lng: 98.9853,
+    photos: photos(1003, 3),
+  },
+];
+
+function token(bytes: number): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+export function createWorld(seed: readonly DemoMemberSeed[] = defaultSeed): World {
+  return {
+    members: seed.map((member) => ({
+      ...member,
+      photos: member.photos.map((photo) => ({ ...photo })),
+      authToken: token(24),
+      tgz: token(16),
+      owe: token(8),
+    })),
+  };
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The member whose session token `a` and username `u` these are, or null. */
+export function memberBySession(world: World, authToken: string, username: string): DemoMember | null {
+  if (authToken === '' || username === '') return null;
+  const member = world.members.find((m) => m.username === username);
+  return member && sameText(member.authToken, authToken) ? member : null;
+}
+
+export function memberByUsername(world: World, username: string): DemoMember | null {
+  return world.members.find((m) => m.username === username) ?? null;
+}
+
+export function memberByEmail(world: World, email: string): DemoMember | null {
+  const wanted = email.trim().toLowerCase();
+  return world.members.find((m) => m.email.toLowerCase() === wanted) ?? null;
+}
