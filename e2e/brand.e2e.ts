@@ -19,7 +19,7 @@ describe('brand of the page', () => {
   it('Quoravin sets its theme colours and the others keep the stylesheet', async () => {
     const readTheme = () =>
       ({
-        theme: getComputedStyle(document.documentElement).getPropertyValue('--f7-theme-color').trim().toLowerCase(),
+        theme: getComputedStyle(document.documentElement).getPropertyValue('--f7-color-primary').trim().toLowerCase(),
         join: document.documentElement.style.getPropertyValue('--join-dark-color'),
         filter: document.documentElement.style.getPropertyValue('--icon-filter-color'),
       });
