@@ -44,3 +44,15 @@ describe('brand of the page', () => {
     await expect.poll(() => page.title()).toBe('Quoravin | Dating in the Philippines');
   });
 });
+
+describe('inside a native shell', () => {
+  it.each([
+    { generation: 'older', platform: 'android' },
+    { generation: 'current', platform: 'ios' },
+  ] as const)('the UI comes up under the $generation shell on $platform', async (shell) => {
+    const page = await app.open('zr', { shell });
+    await expect.poll(() => page.locator('#app .myAppName').first().textContent()).toBe('Zarnelle');
+    const calls = await page.evaluate(() => (window as unknown as { __fakeShell: { calls: unknown[] } }).__fakeShell.calls);
+    expect(calls).toContainEqual({ service: 'SplashScreen', method: 'show', args: null });
+  });
+});
