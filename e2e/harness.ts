@@ -34,6 +34,8 @@ export interface AppRun {
   browser: Browser;
   /** Opens the app of one brand build as a member would, on a fresh phone. */
   open(brand: Brand, options?: OpenOptions): Promise<Page>;
+  /** The stand-in serving a brand, started if need be (to read its members before opening). */
+  start(brand: Brand): Promise<Standin>;
 }
 
 /**
@@ -76,6 +78,7 @@ export function useApp(): AppRun {
       if (!browser) throw new Error('browser not started');
       return browser;
     },
+    start: standinFor,
     async open(brand, options = {}) {
       if (!browser) throw new Error('browser not started');
       const standin = await standinFor(brand);
