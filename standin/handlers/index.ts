@@ -2,8 +2,9 @@
 // handlers; add it to the list below.
 import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
+import { loginHandlers } from './login.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
