@@ -3,3 +3,8 @@ export * from './bridge';
 export * from './device-info';
 export * from './splash-screen';
 export type { NativePlatform } from './shell-types';
+export * from './app-platform';
+export * from './network';
+export * from './device-check';
+export * from './sign-in-service';
+export * from './push-service';
