@@ -3,8 +3,9 @@
 import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
 import { loginHandlers } from './login.ts';
+import { banHandlers } from './ban.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, banHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
