@@ -8,3 +8,5 @@ export * from './network';
 export * from './device-check';
 export * from './sign-in-service';
 export * from './push-service';
+export * from './safe-area';
+export * from './app-state';

@@ -4,8 +4,9 @@ import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
 import { loginHandlers } from './login.ts';
 import { banHandlers } from './ban.ts';
+import { errorHandlers } from './errors.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, banHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, banHandlers, errorHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
