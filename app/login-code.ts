@@ -53,7 +53,7 @@ export function loginCall(
   );
 }
 
-export const says = (reply: LoginCallReply, field: string): boolean => Object.hasOwn(reply, field);
+const says = (reply: LoginCallReply, field: string): boolean => Object.hasOwn(reply, field);
 
 /** The server's refusal as it wrote it; the generic failure when it gave none. */
 export function refusalText(reply: LoginCallReply): string {
