@@ -8,15 +8,7 @@ vi.mock('./login-complete', () => ({ successfulLogin: vi.fn() }));
 vi.mock('../device/ban-bits', () => ({ updateGBB: vi.fn() }));
 
 import { apiRequest } from './request';
-import { cache } from './store';
-import {
-  joinWelcomeMounted,
-  joinWelcomeShown,
-  outpageMounted,
-  showLoginCode,
-  tourLoginMounted,
-  tourLoginShown,
-} from './login-screens';
+import { joinWelcomeMounted, platformLoginOptions, showLoginCode, tourLoginMounted } from './login-screens';
 
 const pageNames = ['outpage', 'joinwelcome', 'tourlogin'] as const;
 
@@ -56,11 +48,9 @@ describe('page files', () => {
 });
 
 describe('welcome page', () => {
-  it('names the brand on the join button and links the two other pages', () => {
-    outpageMounted(mount('outpage'));
-    const join = document.getElementById('joinbuttonfromtourhome')!;
-    expect(join.textContent).toBe('Join Zarnelle');
-    expect(join.getAttribute('href')).toBe('/out/joinwelcome/');
+  it('links the sign-up welcome and log-in pages', () => {
+    mount('outpage');
+    expect(document.getElementById('joinbuttonfromtourhome')!.getAttribute('href')).toBe('/out/joinwelcome/');
     expect(document.getElementById('loginbuttonfromtourhome')!.getAttribute('href')).toBe('/out/tourlogin/');
   });
 });
@@ -68,11 +58,8 @@ describe('welcome page', () => {
 describe('sign-up welcome page', () => {
   beforeEach(() => joinWelcomeMounted(mount('joinwelcome')));
 
-  it('greets with the brand and marks the visitor as signing up once shown', () => {
-    cache.set('loggingin', 1);
-    joinWelcomeShown();
+  it('greets with the brand', () => {
     expect(document.querySelector('.loginPageTop')!.textContent).toContain('Welcome to Zarnelle!');
-    expect(cache.get('loggingin')).toBe(0);
   });
 
   it('"Continue with Email" shows the address form, which lights its button for a valid address', () => {
@@ -98,18 +85,9 @@ describe('sign-up welcome page', () => {
 describe('log-in page', () => {
   beforeEach(() => tourLoginMounted(mount('tourlogin')));
 
-  it.each([
-    [500, true],
-    [700, false],
-  ])('shown in a window %i px high hides the hand: %s', (height, handHidden) => {
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
-    tourLoginShown();
-    expect(hidden('#loginHandWave')).toBe(handHidden);
-    expect(document.getElementById('loginBottomButtonsBit')!.classList.contains('shown')).toBe(true);
-    expect(cache.get('loggingin')).toBe(1);
-  });
-
   it('"Email Login Code" shows the code form; "Email Code" sends even a short name', () => {
+    platformLoginOptions();
+    expect(document.getElementById('loginBottomButtonsBit')!.classList.contains('shown')).toBe(true);
     click('emailLoginCodeShowButton');
     expect([hidden('#loginBottomButtonsBit'), hidden('#loginTopTextBit'), hidden('#loginCodeContain')]).toEqual([true, true, false]);
     type('loginCodeUsername', 'bo');

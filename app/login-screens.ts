@@ -1,8 +1,7 @@
-// The pages of the logged-out view: the welcome page with its tour, the
-// sign-up welcome page and the log-in page. The route hooks call these when a
-// page mounts and when it has come on screen.
+// The sign-up welcome page and the log-in page of the logged-out view. The
+// route hooks call the mount functions for each new page element; the
+// controls' handlers are attached here, in code.
 import { brand } from './brand';
-import { cache } from './store';
 import { validateCWE } from './email-suggest';
 import {
   checkCWECode,
@@ -27,12 +26,6 @@ function setShown(el: Element | null, shown: boolean): void {
   if (el instanceof HTMLElement) el.hidden = !shown;
 }
 
-/** Welcome page mounted: the join button names the brand. */
-export function outpageMounted(page: HTMLElement): void {
-  const join = page.querySelector('#joinbuttonfromtourhome');
-  if (join) join.textContent = `Join ${brand.myAppName}`;
-}
-
 /** Sign-up welcome page mounted: its head and the continue-with-email controls. */
 export function joinWelcomeMounted(page: HTMLElement): void {
   const head = page.querySelector('#joinWelcomeText');
@@ -42,12 +35,6 @@ export function joinWelcomeMounted(page: HTMLElement): void {
   on(page, 'cweConBot', tap, () => getEmailLoginCode(1));
   on(page, 'cweCodeInput', edits, checkCWECode);
   on(page, 'cweConBotConfirm', tap, confirmCWECode);
-}
-
-/** Sign-up welcome page on screen: its buttons fade in; sign-in replies now count as sign-up. */
-export function joinWelcomeShown(): void {
-  document.querySelector('#joinwelcome .applelinkbuttonsgroup')?.classList.add('shown');
-  cache.set('loggingin', 0);
 }
 
 /** "Continue with Email": the buttons and head give way to the address form. */
@@ -67,13 +54,6 @@ export function tourLoginMounted(page: HTMLElement): void {
   on(page, 'loginCodeInput', edits, checkLoginCode);
   on(page, 'confirmLoginCodeButton', tap, confirmLoginCode);
   on(page, 'loginHandWave', tap, helloTap);
-}
-
-/** Log-in page on screen: the hand only where there is room, then the sign-in options. */
-export function tourLoginShown(): void {
-  setShown(document.getElementById('loginHandWave'), window.innerHeight >= 600);
-  platformLoginOptions();
-  cache.set('loggingin', 1);
 }
 
 /** The log-in page's sign-in buttons fade in. */
