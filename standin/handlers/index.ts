@@ -3,10 +3,11 @@
 import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
 import { loginHandlers } from './login.ts';
+import { actionHandlers } from './actions.ts';
 import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, banHandlers, errorHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, actionHandlers, banHandlers, errorHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
