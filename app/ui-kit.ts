@@ -3,12 +3,14 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
+import Actions from 'framework7/components/actions';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/actions/css';
 
-Framework7.use([Dialog, Popup, Preloader]);
+Framework7.use([Dialog, Popup, Preloader, Actions]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';
