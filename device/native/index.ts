@@ -10,3 +10,4 @@ export * from './sign-in-service';
 export * from './push-service';
 export * from './safe-area';
 export * from './app-state';
+export * from './app-settings';
