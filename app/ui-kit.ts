@@ -3,14 +3,18 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
+import Panel from 'framework7/components/panel';
+import Tabs from 'framework7/components/tabs';
 import Actions from 'framework7/components/actions';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/panel/css';
+import 'framework7/components/tabs/css';
 import 'framework7/components/actions/css';
 
-Framework7.use([Dialog, Popup, Preloader, Actions]);
+Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

@@ -1,0 +1,34 @@
+// Taps on the home page's own controls and the side panel, through one
+// delegated listener. It listens in the bubbling phase, so for a tab link the
+// router (which listens while capturing) has changed tab before it runs.
+import { getApp } from './globals';
+import { loadHelpPopup, loadSearchSettingsPopup } from './popups';
+import { tabSwitch } from './tab-switch';
+
+/** The side panel's head: closes the panel and opens My Profile. */
+export function topPanelClick(): void {
+  const ui = getApp();
+  if (ui) ui.panel.close('left');
+  document.getElementById('myProfileLink')?.click();
+}
+
+function onTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const tabLink = target.closest('#homeTabbar .tab-link');
+  if (tabLink) {
+    if (tabLink.id !== 'myProfileLink') tabSwitch();
+    return;
+  }
+  if (target.closest('#navbarFilter')) loadSearchSettingsPopup();
+  else if (target.closest('#lpTopContain')) topPanelClick();
+  else if (target.closest('#lpHelp')) loadHelpPopup();
+}
+
+let installed = false;
+
+export function installHomeControls(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('click', onTap);
+}
