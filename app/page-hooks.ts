@@ -18,7 +18,7 @@ import {
 } from './navbar';
 import { getActiveTab, isHomeTab, onHomePage, setActivePage, setActiveTab } from './nav-state';
 import { outViewIsEmpty } from './navigation';
-import { hideLoadingScreen } from './startup';
+import { hideLoadingScreen } from './loading-screen';
 import { cache } from './store';
 import {
   initTourSwiper,

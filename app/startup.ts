@@ -1,17 +1,42 @@
-// From an empty page to a running UI.
+// From an empty page to a running UI: brand, device record, image probe,
+// the UI app and the one start-up hook that resumes a session or shows the
+// logged-out view.
+import type Framework7Type from 'framework7/lite';
 import { brand, quoravinTheme, selectBrandFromPage } from './brand';
 import { Framework7 } from './ui-kit';
-import { getDevice, setApp, setDevice, updateDevice, type DeviceRecord } from './globals';
-import { imgExt, probeImageFormats, switchTourExtension } from './image-format';
+import { getApp, getDevice, setApp, setDevice, updateDevice, type DeviceRecord } from './globals';
+import { imgExt, probeImageFormats } from './image-format';
 import { applyBrandToPage, fillBrandTexts } from './page-brand';
+import { hideLoadingScreen } from './loading-screen';
+import { initRoutes, kickStartApp, initTourSwiper, outViewIsEmpty, routes, setFirstTourImageLoaded } from './routes';
+import { tourScreenshotAddresses } from './tour-swiper';
+import { getLocalVars, myData } from './session';
+import { initConnectionWatch } from './request';
+import { installCanvasToBlob } from './helpers';
+import { scheduleInstallId } from './install-id';
+import { setUpErrorAgent } from './error-report';
+import { cache, rawStore } from './store';
+import { startDeepLinkRouting } from './deep-link-start';
+import { getSearchParams } from '../discovery/search-params';
+import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
+import { initRecentActionsCache } from '../discovery/recent-actions';
+import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
+import { requestGBB } from '../device/ban-bits';
+import { setPlatformFlags } from '../device/platform';
+import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
+import { setSoftKeyboardHeight } from '../device/keyboard';
 import {
   getDeviceInfo,
   hasDeviceInfo,
   hideSplashScreen,
   isNativeApp,
+  nativeAppPlatform,
   nativeLayerPlatform,
+  refreshSafeAreas,
   showSplashScreen,
 } from '../device/native';
+
+export { hideLoadingScreen } from './loading-screen';
 
 let firstTourImage = '';
 
@@ -37,14 +62,9 @@ function buildDeviceRecord(): void {
   }
 }
 
-function tourScreenshots(): string[] {
-  const list = brand.maleTour && brand.tourMaleScreenshots.length > 0 ? brand.tourMaleScreenshots : brand.tourScreenshots;
-  return list.map(switchTourExtension);
-}
-
-/** Once both probes are in: the loading picture in the best format. */
+/** Once both probes are in: the loading picture in the best format, then on the web the first tour picture. */
 export function imageDetectionComplete(): void {
-  firstTourImage = tourScreenshots()[0] ?? '';
+  firstTourImage = tourScreenshotAddresses()[0] ?? '';
   let tries = 0;
   const setPicture = (): void => {
     const img = document.getElementById('loadingScreenIMG');
@@ -56,50 +76,144 @@ export function imageDetectionComplete(): void {
     if (tries < 40) setTimeout(setPicture, 25);
   };
   setPicture();
+  if (isNativeApp()) return;
+  const preload = new Image();
+  preload.onload = () => {
+    if (getApp() && outViewIsEmpty()) kickStartApp();
+    hideLoadingScreen();
+    setFirstTourImageLoaded();
+    initTourSwiper();
+  };
+  preload.src = `${brand.fullurl}/${brand.basefolder}/${firstTourImage}`;
 }
 
 export function onDeviceReady(): void {
   buildDeviceRecord();
   applyBrandToPage();
-  firstTourImage = tourScreenshots()[0] ?? '';
-  if (isNativeApp()) setTimeout(hideSplashScreen, 1070);
+  firstTourImage = tourScreenshotAddresses()[0] ?? '';
+  if (!isNativeApp()) return;
+  setTimeout(hideSplashScreen, 1070);
+  startDeepLinkRouting();
 }
 
-export function hideLoadingScreen(): void {
-  const screen = document.getElementById('loadingScreen');
-  if (screen) {
-    screen.style.opacity = '0';
-    setTimeout(() => {
-      screen.style.display = 'none';
-    }, 300);
+/** The page's pictures that wait for the window to load before fetching. */
+function loadDeferredPictures(): void {
+  document.querySelectorAll<HTMLImageElement>('img[defer-src]').forEach((img) => {
+    const src = img.getAttribute('defer-src');
+    if (src) img.src = src;
+  });
+}
+
+function storeAdPixel(): void {
+  try {
+    const tt = new URLSearchParams(window.location.search).get('tt');
+    if (tt === 'ok' && brand.ttpixieID) rawStore.set('ttpixieID', brand.ttpixieID);
+  } catch {
+    // The ad pixel never stops the start.
   }
-  if (isNativeApp()) hideSplashScreen();
 }
 
 export function appStart(): void {
+  storeAdPixel();
   const ui = new Framework7({
     el: '#app',
     name: brand.myAppName,
     theme: 'auto',
     iosTranslucentBars: false,
     darkMode: 'auto',
+    routes,
     on: {
-      init() {
-        fillBrandTexts();
-        hideLoadingScreen();
+      init(this: Framework7Type) {
+        startupHook(this);
       },
     },
   });
-  setApp(ui);
   if (brand.myAppNameTwoCharRusk === 'qv') ui.setColorTheme(quoravinTheme.primary);
+  restoreTmpHiddenUsers();
+  initRecentActionsCache();
 }
 
-/** Page order: brand, device record, probes, document ready, then the UI app. */
+function topInsetMissing(): boolean {
+  const top = document.documentElement.style.getPropertyValue('--f7-safe-area-top').trim();
+  return top === '' || top === '0px';
+}
+
+/** The UI app's init hook: the order here is what later screens rely on. */
+export function startupHook(ui: Framework7Type): void {
+  setApp(ui);
+  initRoutes(ui);
+  const native = isNativeApp();
+  const platform = nativeAppPlatform();
+  if (native && platform === 'android') setTimeout(checkAndFixAndroidSafeAreas, 600);
+  const layer = nativeLayerPlatform();
+  if (layer !== null && native) {
+    setTimeout(() => {
+      if (topInsetMissing()) refreshSafeAreas();
+    }, 500);
+  } else if (layer === 'web') {
+    setTimeout(() => {
+      window.dispatchEvent(new Event('resize'));
+      initWebSafeAreas();
+    }, 100);
+  }
+  getLocalVars();
+  if (native) {
+    setTimeout(() => {
+      if (!myData.loggedin && rawStore.get('gbb') === null) requestGBB();
+    }, 300);
+  }
+  if (cache.get('injoinprocess') === null) setTimeout(setSoftKeyboardHeight, 300);
+  getSearchParams();
+  setupBrowseEventHandlers();
+  setTimeout(() => {
+    fillBrandTexts();
+    setSoftKeyboardHeight();
+  }, 10);
+  if (myData.loggedin) loggedInStart();
+  else loggedOutStart(ui);
+}
+
+function loggedInStart(): void {
+  if (cache.get('readyToRate') === 1) document.getElementById('reviewAppSidebar')?.removeAttribute('hidden');
+  const launches = Number(cache.get('applaunches') ?? 0);
+  cache.set('applaunches', (Number.isFinite(launches) ? launches : 0) + 1);
+  setTimeout(() => {
+    setTimeout(hideLoadingScreen, 1000);
+    updateBrowseList();
+  }, 1);
+}
+
+function loggedOutStart(ui: Framework7Type): void {
+  if (cache.get('injoinprocess') === null) {
+    setTimeout(() => ui.popup.open('.popup-loggedout', false), 4);
+  }
+  setTimeout(() => {
+    if (rawStore.get('metSomeone') !== null) {
+      cache.set('readyToRate', 3);
+      cache.set('applaunches', 4);
+    }
+  }, 50);
+}
+
+/** Page order: brand, error agent, platform facts, probes, document ready, then the UI app. */
 export function boot(): void {
   selectBrandFromPage();
+  setUpErrorAgent();
+  installCanvasToBlob();
   if (isNativeApp()) showSplashScreen();
   else buildDeviceRecord();
+  setPlatformFlags();
+  initSafeAreaLayout();
+  scheduleInstallId();
   probeImageFormats(imageDetectionComplete);
+  window.addEventListener(
+    'load',
+    () => {
+      loadDeferredPictures();
+      initConnectionWatch();
+    },
+    { once: true },
+  );
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', onDeviceReady, { once: true });
   } else {

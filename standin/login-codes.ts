@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto';
 
 export function makeLoginCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // The app's code fields take five characters.
+  return String(randomInt(0, 100_000)).padStart(5, '0');
 }
 
 export function loginCodeKey(email: string): string {

@@ -49,7 +49,7 @@ describe('session check', () => {
     const res = await app('', { method: 'POST', body: new URLSearchParams({ i: '', z: 'emailcodesend', email: 'Carol@demo.test' }) });
     expect(await res.text()).toBe('ok');
     expect(standin.lastRequest('emailcodesend')?.items).toEqual({ i: '', z: 'emailcodesend', email: 'Carol@demo.test' });
-    expect(standin.loginCodes.get('carol@demo.test')).toMatch(/^\d{6}$/);
+    expect(standin.loginCodes.get('carol@demo.test')).toMatch(/^\d{5}$/);
   });
 
   it('honours a handler that asks for no session, and its own status', async () => {

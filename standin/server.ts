@@ -13,6 +13,8 @@ import { findHandler, handlerTable, withHandlers } from './handlers/index.ts';
 import { Reply, type Handler } from './handlers/types.ts';
 import { loginCodeKey, makeLoginCode } from './login-codes.ts';
 import { attachRealtime } from './realtime.ts';
+import { sendPhoto } from './photos.ts';
+import { browseMemberById } from './seed-members.ts';
 import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
 import { sendBroken, sendReply, toReply } from './send-reply.ts';
@@ -62,7 +64,7 @@ export interface Standin {
   world: World;
   /** E-mail (lower case) -> the last code sent to it. */
   loginCodes: Map<string, string>;
-  /** Makes a new six-digit code for the address, keeps and prints it. */
+  /** Makes a new five-digit code for the address, keeps and prints it. */
   issueLoginCode(email: string): string;
   script(target: ScriptTarget, reply: ScriptedReply): void;
   clearScripts(): void;
@@ -207,6 +209,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return sendAppFile(appDir, path.slice('/pn/'.length), req.method, res);
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
+    if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
     plain(res, 404, 'not found');
   }
 

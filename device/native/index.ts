@@ -11,3 +11,4 @@ export * from './push-service';
 export * from './safe-area';
 export * from './app-state';
 export * from './app-settings';
+export * from './deep-link-router';

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { linkPairs, onMatchedLink, onUnmatchedLink, type DeepLinkActions } from './deep-link-start';
+import { myData } from './session';
+
+const actions = () => ({
+  linkLogin: vi.fn<DeepLinkActions['linkLogin']>(),
+  plainLinkLogin: vi.fn<DeepLinkActions['plainLinkLogin']>(),
+  reload: vi.fn<DeepLinkActions['reload']>(),
+});
+
+const link = (fields: Partial<{ url: string; host: string; path: string; queryString: string }>) => ({
+  url: '',
+  host: '',
+  path: '',
+  queryString: '',
+  ...fields,
+});
+
+afterEach(() => {
+  delete myData.username;
+});
+
+describe('links opened with the app', () => {
+  it('reads pairs without decoding them', () => {
+    expect(linkPairs('u=a%20b&x=1&bad&y=')).toEqual({ u: 'a%20b', x: '1', y: '' });
+  });
+
+  it('a matched profile link logs a visitor in with the link proofs and the profile to open', () => {
+    const a = actions();
+    onMatchedLink(link({ host: '/prof=alice&x=X1&y=Y1&u=U1' }), a);
+    expect(a.linkLogin).toHaveBeenCalledWith('X1', 'Y1', 'U1', 'alice');
+  });
+
+  it('a matched link does not log in a member who is already logged in', () => {
+    myData.username = 'bob';
+    const a = actions();
+    onMatchedLink(link({ host: '/prof=alice&x=X1&y=Y1&u=U1' }), a);
+    expect(a.linkLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['all four pairs log a visitor in without opening the profile', 'https://x.example/?u=U&x=X&y=Y&d=alice', 1],
+    ['a missing pair does nothing', 'https://x.example/?u=U&x=X&y=Y', 0],
+  ])('an unmatched link: %s', (_name, url, calls) => {
+    const a = actions();
+    onUnmatchedLink(link({ url }), a);
+    expect(a.plainLinkLogin).toHaveBeenCalledTimes(calls);
+    expect(a.linkLogin).not.toHaveBeenCalled();
+  });
+
+  it('the refresh link reloads', () => {
+    const a = actions();
+    onUnmatchedLink(link({ url: 'app://open?refresh=refresh&u=1&x=1&y=1&d=1' }), a);
+    expect(a.reload).toHaveBeenCalledOnce();
+    expect(a.plainLinkLogin).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+// Links the phone opens with the app: e-mailed log-in links for a visitor,
+// profile links for a member, and the refresh link.
+import { myData } from './session';
+import { handleDeepLinkInsertion } from './link-login';
+import { loginCall } from './login-code';
+import { successfulLogin } from './login-complete';
+import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
+
+/** Splits "a=1&b=2" into pairs without decoding, as the links are written. */
+export function linkPairs(text: string): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  for (const part of text.split('&')) {
+    const [name, value] = part.split('=');
+    if (name && value !== undefined) pairs[name] = value;
+  }
+  return pairs;
+}
+
+export interface DeepLinkActions {
+  /** The e-mailed link log-in that opens profile `d` after the reload. */
+  linkLogin(x: string, y: string, u: string, d: string): void;
+  /** The same log-in without opening a profile afterwards. */
+  plainLinkLogin(x: string, y: string, u: string, d: string): void;
+  reload(): void;
+}
+
+function plainLinkLogin(x: string, y: string, u: string, d: string): void {
+  setTimeout(() => {
+    loginCall('emaillogin', { emailLoginX: x, emailLoginU: u, emailLoginY: y, d }, (reply) => {
+      if (reply.logged) successfulLogin(reply);
+    }, false);
+  }, 50);
+}
+
+const defaultActions: DeepLinkActions = {
+  linkLogin: handleDeepLinkInsertion,
+  plainLinkLogin,
+  reload: () => window.location.reload(),
+};
+
+export function onMatchedLink(link: DeepLink, actions: DeepLinkActions = defaultActions): void {
+  if (!myData.username) {
+    if (link.host.includes('/prof=') || link.host.includes('prof=')) {
+      const pairs = linkPairs(link.host.replace('/prof=', 'prof='));
+      actions.linkLogin(pairs.x ?? '', pairs.y ?? '', pairs.u ?? '', pairs.prof ?? '');
+    }
+  }
+  // A member's own links (unsubscribe, profile) open screens that come with later work.
+}
+
+export function onUnmatchedLink(link: DeepLink, actions: DeepLinkActions = defaultActions): void {
+  if (link.url.includes('refresh=refresh')) {
+    actions.reload();
+    return;
+  }
+  const query = link.queryString || (link.url.split('?')[1] ?? '');
+  const { u, x, y, d } = linkPairs(query);
+  if (u === undefined || x === undefined || y === undefined || d === undefined) return;
+  if (!myData.username) actions.plainLinkLogin(x, y, u, d);
+}
+
+export function startDeepLinkRouting(): void {
+  if (!hasDeepLinkRouter()) return;
+  routeDeepLinks(['/:productId'], { match: (l) => onMatchedLink(l), nomatch: (l) => onUnmatchedLink(l) });
+}
