@@ -4,7 +4,7 @@ import type Framework7 from 'framework7/lite';
 import { brand } from './brand';
 import { getApp } from './globals';
 import { kickStartApp } from './kick-start';
-import { platformLoginOptions } from './login-screens';
+import { joinWelcomeMounted, platformLoginOptions, tourLoginMounted } from './login-screens';
 import {
   hideFeedNavbar,
   hideMailNavbar,
@@ -86,6 +86,12 @@ export function onPageMounted(page: PageInfo): void {
   switch (routeName(page)) {
     case 'outpage':
       outpageMounted(page.el);
+      break;
+    case 'joinwelcome':
+      joinWelcomeMounted(page.el);
+      break;
+    case 'tourlogin':
+      tourLoginMounted(page.el);
       break;
     case 'joinstart':
       hideLoadingScreen();
