@@ -28,6 +28,7 @@ import {
   tourScreenshotAddresses,
 } from './tour-swiper';
 import { isNativeApp } from '../device/native';
+import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hooks';
 
 export interface ModalInfo {
   el: HTMLElement;
@@ -96,6 +97,9 @@ export function onPageMounted(page: PageInfo): void {
     case 'joinstart':
       hideLoadingScreen();
       break;
+    case 'profile':
+      profilePageMounted();
+      break;
     default:
       break;
   }
@@ -110,6 +114,7 @@ function closeGifSheet(): void {
 export function onPageBeforeIn(page: PageInfo): void {
   setActivePage(page.el.id);
   closeGifSheet();
+  profilePageLeaving();
   if (page.name === 'home' && getActiveTab() === 'match') hideMainNavbar();
 }
 

@@ -4,10 +4,11 @@ import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
 import { loginHandlers } from './login.ts';
 import { actionHandlers } from './actions.ts';
+import { profileHandlers } from './profile.ts';
 import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, actionHandlers, banHandlers, errorHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
