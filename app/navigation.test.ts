@@ -26,7 +26,7 @@ describe('goTo', () => {
   });
 
   it('does nothing for a name the table lacks', () => {
-    goTo('profile');
+    goTo('nosuchroute');
     expect(views.main.router.navigate).not.toHaveBeenCalled();
   });
 
