@@ -3,12 +3,13 @@
 import { buildHandlerTable, type HandlerTable } from './table.ts';
 import type { Handler } from './types.ts';
 import { loginHandlers } from './login.ts';
+import { browseHandlers } from './browse.ts';
 import { actionHandlers } from './actions.ts';
 import { profileHandlers } from './profile.ts';
 import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 

@@ -1,0 +1,206 @@
+// The browse search (`browsenew`): the members matching the viewer's search
+// settings, newest activity first, 30 to a page. A page after the first
+// carries the `lastactivity` of the last member shown as
+// `searchparams[offsetLastActivity]` and gets the members active before it.
+// Every reply also carries the viewer's state block `d`.
+import type { FormRecord, FormValue } from '../form.ts';
+import { blockedEitherWay, relationsOf, type Relations } from '../relations.ts';
+import { browseWorldOf, type BrowseMember } from '../seed-members.ts';
+import type { DemoMember, World } from '../world.ts';
+import type { Handler, JsonValue } from './types.ts';
+
+export const browsePageSize = 30;
+
+const newMemberPeriod = 345600;
+const lastActiveWindow: Record<string, number> = {
+  online: 1200,
+  today: 86400,
+  thisweek: 7 * 86400,
+};
+
+/**
+ * While on, browse answers as if the likes and hides made since it was
+ * switched on had not reached its index yet, as the real server's index
+ * can lag behind.
+ */
+export function setBrowseLag(world: World, on: boolean): void {
+  browseWorldOf(world).lagSince = on ? Date.now() : null;
+}
+
+/** Whether browse already shows a like or hide made at `at` (ms). */
+function indexed(world: World, at: number | undefined): boolean {
+  const since = browseWorldOf(world).lagSince;
+  return at !== undefined && (since === null || at <= since);
+}
+
+type JsonRecord = { [key: string]: JsonValue };
+
+function text(record: FormRecord, name: string): string {
+  const value: FormValue | undefined = Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+function num(record: FormRecord, name: string): number {
+  const value = Number(text(record, name));
+  return Number.isFinite(value) ? value : 0;
+}
+
+function searchParamsOf(items: FormRecord): FormRecord {
+  const value = items.searchparams;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !('bytes' in value) ? (value as FormRecord) : {};
+}
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+function genderMatches(wanted: string, bg: BrowseMember['bg']): boolean {
+  if (wanted === 'ft') return bg === 'f' || bg === 't';
+  if (wanted === 'f' || wanted === 'm' || wanted === 't') return bg === wanted;
+  return true;
+}
+
+const alphanumeric = (name: string): string => name.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+interface Search {
+  world: World;
+  viewer: DemoMember;
+  relations: Relations;
+  gender: string;
+  ageFrom: number;
+  ageTo: number;
+  distance: number;
+  anywhere: boolean;
+  lat: number;
+  lng: number;
+  lastActive: number | null;
+  type: string;
+  verifiedOnly: boolean;
+  likedMeOnly: boolean;
+  username: string;
+  cursor: number;
+  now: number;
+}
+
+function readSearch(world: World, items: FormRecord, viewer: DemoMember, now: number): Search {
+  const sp = searchParamsOf(items);
+  const lat = text(sp, 'searchlat') !== '' ? num(sp, 'searchlat') : viewer.lat;
+  const lng = text(sp, 'searchlng') !== '' ? num(sp, 'searchlng') : viewer.lng;
+  return {
+    world,
+    viewer,
+    relations: relationsOf(world, viewer.uid),
+    gender: text(sp, 'gender'),
+    ageFrom: num(sp, 'agefrom'),
+    ageTo: num(sp, 'ageto'),
+    distance: num(sp, 'distance') > 0 ? num(sp, 'distance') : 25,
+    anywhere: text(sp, 'anywhere') === '1',
+    lat,
+    lng,
+    lastActive: lastActiveWindow[text(sp, 'searchFilter') || 'today'] ?? null,
+    type: text(sp, 'searchType'),
+    verifiedOnly: text(sp, 'verifiedOnly') === 'on',
+    likedMeOnly: text(sp, 'searchOnlyLikedMe') === 'on',
+    username: alphanumeric(text(sp, 'searchUsername')),
+    cursor: num(sp, 'offsetLastActivity'),
+    now,
+  };
+}
+
+function matches(member: BrowseMember, search: Search): boolean {
+  if (member.name === search.viewer.username) return false;
+  if (search.cursor > 0 && member.lastactivity >= search.cursor) return false;
+  if (blockedEitherWay(search.world, search.viewer.uid, search.viewer.username, member.id, member.name)) return false;
+  if (indexed(search.world, search.relations.hidden.get(member.name))) return false;
+  // A user-name search looks everywhere, photos or not.
+  if (search.username !== '') return alphanumeric(member.name).includes(search.username);
+  if (member.photos === null || member.photos.length === 0) return false;
+  if (!genderMatches(search.gender, member.bg)) return false;
+  if (member.age < search.ageFrom) return false;
+  if (search.ageTo > 0 && member.age > search.ageTo) return false;
+  if (!search.anywhere && distanceKm(search.lat, search.lng, member.lat, member.lng) > search.distance) return false;
+  if (search.lastActive !== null && search.now - member.lastactivity > search.lastActive) return false;
+  if (search.type === 'new' && search.now - member.jointime >= newMemberPeriod) return false;
+  if (search.type === 'beauty' && !member.pop) return false;
+  if (search.verifiedOnly && member.faceverified !== 1) return false;
+  if (search.likedMeOnly && !member.likes.includes(search.viewer.username)) return false;
+  return true;
+}
+
+function record(member: BrowseMember, search: Search): JsonRecord {
+  const out: JsonRecord = {
+    name: member.name,
+    id: member.id,
+    age: member.age,
+    bg: member.bg,
+    city: member.city,
+    country: member.country,
+    distance: Math.round(distanceKm(search.lat, search.lng, member.lat, member.lng)),
+    lastactivity: member.lastactivity,
+    jointime: member.jointime,
+    avatar: member.avatar,
+    headline: member.headline,
+    description: member.description,
+    likesme: member.likes.includes(search.viewer.username) ? 1 : 0,
+    likethem: indexed(search.world, search.relations.liked.get(member.name)) ? 1 : 0,
+    messagedme: 0,
+    messagedthem: 0,
+    faceverified: member.faceverified,
+    faceverifiedstate: member.faceverified,
+  };
+  // A member without a photo list is sent without the field.
+  if (member.photos !== null) out.photos = member.photos.map((p) => ({ ...p }));
+  if (member.pop) out.pop = '1';
+  return out;
+}
+
+/** The viewer's state block, as every browse reply carries it. */
+function stateBlock(viewer: DemoMember): JsonRecord {
+  return {
+    gpslat: viewer.lat,
+    gpslong: viewer.lng,
+    country: viewer.country,
+    email: viewer.email,
+    emailconfirmed: '1',
+    moderatedphoto: 1,
+    faceverified: 0,
+    fdp: 1,
+    loginmethods: { google: 0, apple: 0 },
+    premiummessages: 0,
+    profilevisibility: 1,
+    hideyouvisiting: 0,
+    appearoffline: 0,
+    inCountrySearch: 0,
+    hideAgeSearch: 0,
+    hideprofilenotlogged: 0,
+    account: {
+      mform: 1, mforf: 1, fform: 1, fforf: 1, lb: 0,
+      emailA: 1, emailB: 1, emailC: 1, pushA: 1, pushB: 1, pushC: 1, smarte: 1,
+    },
+  };
+}
+
+/** The members of one browse page for the viewer, in reply order. */
+export function browsePage(world: World, viewer: DemoMember, items: FormRecord, now = Math.floor(Date.now() / 1000)): JsonRecord[] {
+  const search = readSearch(world, items, viewer, now);
+  return browseWorldOf(world)
+    .members.filter((m) => matches(m, search))
+    .sort((a, b) => b.lastactivity - a.lastactivity)
+    .slice(0, browsePageSize)
+    .map((m) => record(m, search));
+}
+
+const browseNew: Handler = {
+  action: 'browsenew',
+  handle({ items, member, state }) {
+    // The session check runs before any handler; a member is always here.
+    if (member === null) return 'badtoken';
+    return { d: stateBlock(member), results: browsePage(state, member, items) };
+  },
+};
+
+export const browseHandlers: readonly Handler[] = [browseNew];
