@@ -6,6 +6,7 @@ import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
 import Actions from 'framework7/components/actions';
+import VirtualList from 'framework7/components/virtual-list';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -13,8 +14,10 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/actions/css';
+import 'framework7/components/virtual-list/css';
+import 'framework7/components/searchbar/css';
 
-Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions]);
+Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions, VirtualList]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';
