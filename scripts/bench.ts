@@ -1,0 +1,396 @@
+// `npm run bench`: the performance budget, measured in headless Chromium
+// with a 4x CPU slow-down and a slow-4G network.
+//   1. first load: compressed bytes of the JavaScript and CSS the logged-in
+//      start loads before its grid holds the first page;
+//   2. time from navigation until the 30th card of that page is in the grid,
+//      beside a bare Framework7 page (built here, in a temp folder) that
+//      fetches and shows the same 30 cards from the same stand-in;
+//   3. while scrolling a grid of 1,000 cards: the 95th-percentile frame time
+//      and the tasks of 50 ms or more.
+// It prints the figures and whether each bar is met; it is not a test.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/browser.ts';
+import { sessionStore } from '../e2e/fixtures.ts';
+import { androidUserAgent } from '../e2e/harness.ts';
+import { startStandin, type Standin } from '../standin/server.ts';
+import { contentTypeOf, resolveAppFile, safeSegments } from '../standin/static-files.ts';
+import type { DemoMember } from '../standin/world.ts';
+
+const repo = resolve(import.meta.dirname, '..');
+const runs = 3;
+const bars = { firstLoadKB: 130, gridRatio: 1.2, frameP95Ms: 16.7, longTaskMs: 50 };
+/**
+ * rAF intervals of frames that arrive on time scatter by a fraction of a
+ * millisecond around 16.7 ms; a late frame is a whole vsync (33 ms) or more.
+ * Intervals up to this much over the bar count as on time.
+ */
+const vsyncJitterMs = 0.5;
+
+// DevTools' "Slow 4G" profile: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms round trip, at 90 % goodput.
+const slow4G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+
+interface LoadFigures {
+  gridMs: number;
+  jsCssBytes: number;
+  jsCssGzip: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  process.env.BRAND = 'zr';
+  await build({ configFile: resolve(repo, 'vite.config.ts'), root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/**
+ * The bare page: Framework7 core and its stylesheet, one fetch of the first
+ * browse page with the stored session, 30 cards written into a list. No
+ * module of the app is used.
+ */
+async function buildBarePage(folder: string, outDir: string): Promise<void> {
+  const f7 = fileURLToPath(import.meta.resolve('framework7/lite'));
+  const f7css = fileURLToPath(import.meta.resolve('framework7/css'));
+  writeFileSync(
+    join(folder, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<script type="module" src="./main.js"></script></head>
+<body><div id="app"><div class="view view-main"><div class="page"><div class="page-content"><ul id="cards" class="bare-grid"></ul></div></div></div></div></body></html>`,
+  );
+  writeFileSync(
+    join(folder, 'bare.css'),
+    `.bare-grid{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));list-style:none;margin:0;padding:0 4px}
+.bare-grid li{height:297px;padding:4px;box-sizing:border-box;display:flex;flex-direction:column}
+.bare-grid img{width:100%;flex:1 1 auto;min-height:0;object-fit:cover;border-radius:10px}`,
+  );
+  writeFileSync(
+    join(folder, 'main.js'),
+    `import Framework7 from ${JSON.stringify(f7)};
+import ${JSON.stringify(f7css)};
+import './bare.css';
+new Framework7({ el: '#app', theme: 'auto' });
+const read = (k) => JSON.parse(localStorage.getItem(k) ?? 'null');
+const q = new URLSearchParams({ i: 'browsenew', u: read('myData.username'), a: read('myData.authToken'), uid: read('myData.uid'), tgz: read('myData.tgz'), type: 'browseAll' });
+const sp = { gender: 'f', agefrom: 18, ageto: 0, distance: 25, searchFilter: 'today', searchType: 'all', searchlat: read('myData.latitude'), searchlng: read('myData.longitude'), anywhere: 0, offsetLastActivity: 0, tt: Math.floor(Date.now() / 1000) };
+for (const [k, v] of Object.entries(sp)) q.append('searchparams[' + k + ']', String(v));
+const esc = (t) => String(t).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
+fetch(location.origin + '/nt/app.php?' + q).then((r) => r.json()).then((reply) => {
+  const list = document.getElementById('cards');
+  list.innerHTML = reply.results.slice(0, 30).map((m) => {
+    const photo = m.photos && m.photos[0] ? '<img src="' + esc(location.origin + m.photos[0].Uri + '-squarex3.avif') + '" alt="">' : '';
+    return '<li class="card">' + photo + '<div>' + esc(m.name) + '</div><div>' + esc(m.age + ' · ' + m.city) + '</div></li>';
+  }).join('');
+});`,
+  );
+  await build({ root: folder, base: './', logLevel: 'warn', configFile: false, build: { outDir, emptyOutDir: true, assetsDir: 'js' } });
+}
+
+interface Front {
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+const compressible = /\.(js|css|html|json|svg)$/;
+
+/**
+ * A web server in front of the stand-in, as the brand host is: the built
+ * page under "/pn/" with gzip, everything else passed on to the stand-in.
+ * The stand-in itself sends files uncompressed, which no real host does.
+ */
+async function frontServer(dir: string, standin: Standin): Promise<Front> {
+  const gzipped = new Map<string, Buffer>();
+  const upstream = new URL(standin.url);
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://front.invalid').pathname;
+    if (!path.startsWith('/pn/')) {
+      const forward = httpRequest(
+        { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      forward.on('error', () => res.destroy());
+      req.pipe(forward);
+      return;
+    }
+    const segments = safeSegments(path.slice('/pn/'.length));
+    const file = segments === null ? Promise.resolve(null) : resolveAppFile(dir, segments);
+    file
+      .then((found) => {
+        if (found === null) {
+          res.writeHead(404).end();
+          return;
+        }
+        let body: Buffer = readFileSync(found);
+        const headers: Record<string, string | number> = { 'content-type': contentTypeOf(found), 'cache-control': 'no-store' };
+        if (compressible.test(found) && String(req.headers['accept-encoding'] ?? '').includes('gzip')) {
+          let packed = gzipped.get(found);
+          if (!packed) {
+            packed = gzipSync(body, { level: 9 });
+            gzipped.set(found, packed);
+          }
+          body = packed;
+          headers['content-encoding'] = 'gzip';
+        }
+        headers['content-length'] = body.length;
+        res.writeHead(200, headers).end(body);
+      })
+      .catch(() => res.writeHead(500).end());
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    appUrl: `http://127.0.0.1:${port}/pn/`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slow4G);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return cdp;
+}
+
+async function phoneContext(browser: Browser, store: Record<string, unknown>): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: androidUserAgent,
+  });
+  const entries = JSON.stringify(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]));
+  await ctx.addInitScript(`if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of ${entries}) localStorage.setItem(k, v);
+  }`);
+  return ctx;
+}
+
+// Scripts that run in the page are plain text: the bench's own functions are
+// rewritten by its TypeScript loader and would not run there as they are.
+
+/** Records in the page, as `__gridReadyAt`, when the grid first holds 30 cards (ms since navigation). */
+function gridWatchScript(kind: 'app' | 'bare'): string {
+  const ready =
+    kind === 'bare'
+      ? `document.querySelectorAll('#cards .card').length >= 30`
+      : `((document.getElementById('browseResults') || {}).f7VirtualList || { items: [] }).items.length >= 30`;
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (window.__gridReadyAt === undefined && ${ready}) {
+        window.__gridReadyAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }), { once: true });
+  })();`;
+}
+
+/** Starts recording frame times and long tasks in the page. */
+const recordFramesScript = `(() => {
+  window.__frames = [];
+  window.__long = [];
+  window.__recording = true;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__long.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  let last = 0;
+  const tick = (now) => {
+    if (!window.__recording) return;
+    window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
+  });
+})();`;
+
+const stopRecordingScript = `(() => {
+  window.__recording = false;
+  return { frames: window.__frames, long: window.__long };
+})()`;
+
+const gridCountScript = `((document.getElementById('browseResults') || {}).f7VirtualList || { items: [] }).items.length`;
+
+async function measureLoad(browser: Browser, front: Front, folder: string, kind: 'app' | 'bare', member: DemoMember): Promise<LoadFigures> {
+  const ctx = await phoneContext(browser, { ...sessionStore(member), lowdenselayout: 1 });
+  await ctx.addInitScript(gridWatchScript(kind));
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => console.error(`[${kind} page error] ${error.message}`));
+  const cdp = await throttle(page);
+  const loaded: string[] = [];
+  cdp.on('Network.responseReceived', (event: { type: string; response: { url: string } }) => {
+    if (event.type === 'Script' || event.type === 'Stylesheet') loaded.push(event.response.url);
+  });
+  try {
+    await page.goto(front.appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__gridReadyAt !== undefined', undefined, { timeout: 90_000 });
+    const gridMs = await page.evaluate<number>('window.__gridReadyAt');
+    let jsCssBytes = 0;
+    let jsCssGzip = 0;
+    for (const url of new Set(loaded)) {
+      const path = new URL(url).pathname;
+      if (!path.startsWith('/pn/')) continue;
+      const bytes = readFileSync(join(folder, decodeURIComponent(path.slice('/pn/'.length))));
+      jsCssBytes += bytes.length;
+      jsCssGzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    return { gridMs, jsCssBytes, jsCssGzip };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** 1,000 members in one browse reply, so the grid holds them all at once. */
+function thousandCards(): string {
+  const now = Math.floor(Date.now() / 1000);
+  const results = Array.from({ length: 1000 }, (_, k) => ({
+    name: `bench${k + 1}`,
+    id: 90000 + k,
+    age: 20 + (k % 30),
+    bg: 'f',
+    city: 'Bangkok',
+    country: 'TH',
+    distance: 1 + (k % 20),
+    lastactivity: now - 60 - k * 30,
+    jointime: now - 90 * 86400,
+    avatar: `/p/${5002 + (k % 60)}/1-medium.jpg`,
+    photos: [{ ID: String(900000 + k), Uri: `/p/${5002 + (k % 60)}/1`, crate: 1, fav: 0, v: 0 }],
+    headline: 'No answer',
+    description: 'No answer',
+    likesme: k % 9 === 0 ? 1 : 0,
+    likethem: 0,
+    faceverified: k % 4 === 0 ? 1 : 0,
+  }));
+  return JSON.stringify({ d: { country: 'TH', account: { mform: 1 } }, results });
+}
+
+interface ScrollFigures {
+  frames: number;
+  p95: number;
+  /** Frames that came a vsync or more late. */
+  late: number;
+  longTasks: number[];
+}
+
+async function measureScroll(browser: Browser, front: Front, standin: Standin, member: DemoMember): Promise<ScrollFigures> {
+  standin.script('browsenew', { body: thousandCards(), times: 1 });
+  const ctx = await phoneContext(browser, { ...sessionStore(member), lowdenselayout: 1 });
+  const page = await ctx.newPage();
+  try {
+    const cdp = await throttle(page);
+    await page.goto(front.appUrl);
+    await page.waitForFunction(`${gridCountScript} >= 1000`, undefined, { timeout: 90_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(recordFramesScript);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 650,
+      yDistance: -2400,
+      speed: 1600,
+      gestureSourceType: 'touch',
+      repeatCount: 6,
+      repeatDelayMs: 150,
+    });
+    const { frames, long } = await page.evaluate<{ frames: number[]; long: number[] }>(stopRecordingScript);
+    return {
+      frames: frames.length,
+      p95: percentile(frames, 95),
+      late: frames.filter((ms) => ms > bars.frameP95Ms * 1.5).length,
+      longTasks: long,
+    };
+  } finally {
+    await ctx.close();
+    standin.clearScripts();
+  }
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL');
+
+async function main(): Promise<void> {
+  const temp = mkdtempSync(join(tmpdir(), 'member-app-bench-'));
+  const appDir = join(temp, 'app');
+  const bareDir = join(temp, 'bare');
+  const bareSrc = join(temp, 'bare-src');
+  mkdirSync(bareSrc, { recursive: true });
+
+  console.log('building the app (zr) and the bare Framework7 page ...');
+  await buildApp(appDir);
+  await buildBarePage(bareSrc, bareDir);
+
+  const appStandin = await startStandin({ appDir, quiet: true });
+  const bareStandin = await startStandin({ appDir: bareDir, quiet: true });
+  const appFront = await frontServer(appDir, appStandin);
+  const bareFront = await frontServer(bareDir, bareStandin);
+  const browser = await launchChromium();
+  try {
+    const appBob = appStandin.members.find((m) => m.username === 'bob')!;
+    const bareBob = bareStandin.members.find((m) => m.username === 'bob')!;
+    const app: LoadFigures[] = [];
+    const bare: LoadFigures[] = [];
+    for (let k = 0; k < runs; k++) {
+      // Alternate, so a slower moment of the machine weighs on both alike.
+      bare.push(await measureLoad(browser, bareFront, bareDir, 'bare', bareBob));
+      app.push(await measureLoad(browser, appFront, appDir, 'app', appBob));
+    }
+    const scroll = await measureScroll(browser, appFront, appStandin, appBob);
+
+    const appGrid = median(app.map((f) => f.gridMs));
+    const bareGrid = median(bare.map((f) => f.gridMs));
+    const ratio = appGrid / bareGrid;
+    const firstLoad = app[0].jsCssGzip;
+    const worstTask = scroll.longTasks.length > 0 ? Math.max(...scroll.longTasks) : 0;
+
+    console.log('');
+    console.log('conditions: headless Chromium, 4x CPU slow-down, slow 4G (562.5 ms RTT, 1.44 Mbit/s down), 390x844 @3x, cold cache, files sent with gzip');
+    console.log(`first load, JS+CSS: ${kb(firstLoad)} gzip (${kb(app[0].jsCssBytes)} raw)   bar <= ${bars.firstLoadKB} KB   ${verdict(firstLoad <= bars.firstLoadKB * 1024)}`);
+    console.log(`bare page first load, JS+CSS: ${kb(bare[0].jsCssGzip)} gzip`);
+    console.log(`30th card in the grid: app ${appGrid.toFixed(0)} ms, bare page ${bareGrid.toFixed(0)} ms (medians of ${runs}; app runs ${app.map((f) => f.gridMs.toFixed(0)).join(', ')}; bare ${bare.map((f) => f.gridMs.toFixed(0)).join(', ')})`);
+    console.log(`  ratio ${ratio.toFixed(2)}   bar <= ${bars.gridRatio}   ${verdict(ratio <= bars.gridRatio)}`);
+    console.log(
+      `scrolling 1,000 cards: ${scroll.frames} frames, ${scroll.late} late, p95 frame ${scroll.p95.toFixed(2)} ms   bar <= ${bars.frameP95Ms} ms (+${vsyncJitterMs} ms vsync jitter)   ${verdict(scroll.p95 <= bars.frameP95Ms + vsyncJitterMs)}`,
+    );
+    console.log(`  tasks >= ${bars.longTaskMs} ms: ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${worstTask.toFixed(0)} ms)` : ''}   bar none   ${verdict(worstTask < bars.longTaskMs)}`);
+  } finally {
+    await browser.close();
+    await appFront.close();
+    await bareFront.close();
+    await appStandin.close();
+    await bareStandin.close();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
