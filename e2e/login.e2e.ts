@@ -131,7 +131,9 @@ describe('a banned device', () => {
     await expect.poll(() => page.locator('#loginCodeEnterBlock').isVisible()).toBe(true);
     // A banned device is not let in by a code: the app reloads without a session.
     await page.locator('#loginCodeInput').fill(standin.loginCodes.get(alice.email) ?? '');
+    const reloaded = page.waitForEvent('load');
     await page.locator('#confirmLoginCodeButton').click();
+    await reloaded;
     await expect.poll(() => page.locator('#loginbuttonfromtourhome').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await storedUsername(page)).toBeNull();
     expect(await page.evaluate(() => [localStorage.getItem('gbb'), localStorage.getItem('xbbuid'), localStorage.getItem('aid')])).toEqual([
