@@ -1,5 +1,6 @@
 // Builds each brand once per run into its own folder; test files serve them.
 import { spawnSync } from 'node:child_process';
+import { renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const brandsUnderTest = ['zr', 'qv', 'dw'] as const;
@@ -8,10 +9,15 @@ export const buildRoot = resolve(import.meta.dirname, '..', '.e2e-build');
 export default function setup(): void {
   for (const code of brandsUnderTest) {
     const outDir = resolve(buildRoot, code);
-    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    // Build beside the served folder and swap it in, so a run that is still
+    // serving the previous build never finds the folder half-written.
+    const fresh = `${outDir}.${process.pid}`;
+    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', fresh], {
       env: { ...process.env, BRAND: code },
       stdio: 'inherit',
     });
     if (result.status !== 0) throw new Error(`building brand ${code} failed`);
+    rmSync(outDir, { recursive: true, force: true });
+    renameSync(fresh, outDir);
   }
 }
