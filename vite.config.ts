@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
+import { precomputedMaterialColours } from './scripts/material-colors-plugin.ts';
 
 // pages/, lang/ and the folders under assets/ are fetched at run time by
 // relative path, so they are copied into the build as they are.
@@ -40,5 +41,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [copyStaticFolders()],
+  plugins: [precomputedMaterialColours(), copyStaticFolders()],
 });

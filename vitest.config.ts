@@ -5,6 +5,6 @@ export default defineConfig({
   define: buildDefines(process.env),
   test: {
     environment: 'happy-dom',
-    include: ['app/**/*.test.ts', 'device/**/*.test.ts', 'discovery/**/*.test.ts', 'messaging/**/*.test.ts', 'account/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['scripts/**/*.test.ts', 'app/**/*.test.ts', 'device/**/*.test.ts', 'discovery/**/*.test.ts', 'messaging/**/*.test.ts', 'account/**/*.test.ts', 'standin/**/*.test.ts'],
   },
 });

@@ -1,0 +1,17 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { precomputedMaterialColours } from './material-colors-plugin';
+
+describe('precomputed Material colours', () => {
+  it('serve the same scheme as Framework7 computes, for any letter case', async () => {
+    const plugin = precomputedMaterialColours();
+    const load = plugin.load as (id: string) => Promise<string | null>;
+    const source = await load('/x/node_modules/framework7/shared/material-colors.js');
+    expect(source).toBeTypeOf('string');
+    const url = `data:text/javascript;base64,${Buffer.from(source ?? '').toString('base64')}`;
+    const table = (await import(/* @vite-ignore */ url)) as { materialColors: (hex: string, s?: string) => unknown };
+    const real = await import('framework7/shared/material-colors.js');
+    expect(table.materialColors('#CA4BFF')).toEqual(real.materialColors('#ca4bff', 'default'));
+    expect(await load('/x/app/main.ts')).toBeNull();
+  });
+});
