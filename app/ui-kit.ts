@@ -15,7 +15,6 @@ import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/actions/css';
 import 'framework7/components/virtual-list/css';
-import 'framework7/components/searchbar/css';
 
 Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions, VirtualList]);
 
