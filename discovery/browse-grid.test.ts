@@ -78,7 +78,7 @@ describe('card markup', () => {
     [{ likesme: 0, newmember: 0 as const }, []],
   ])('chips for %o', (flags, keys) => {
     const el = render(browseThumbsCard(card(flags)).markup);
-    expect(Array.from(el.querySelectorAll<HTMLElement>('.brChip')).map((c) => c.dataset.t)).toEqual(keys);
+    expect(Array.from(el.querySelectorAll<HTMLElement>('.brChip > t')).map((c) => c.dataset.key)).toEqual(keys);
   });
 
   it('marks liked, greyed and dense cards, and leaves the photo out without a thumbnail', () => {

@@ -55,23 +55,24 @@ export function setDensity(mode: 'low' | 'high'): void {
 // ---- card markup -----------------------------------------------------------
 // Every value below goes through `html`, which escapes it once for its
 // context; the thumbnail address was checked to be on the brand host when
-// the card was made.
+// the card was made. Chips are the app's translatable labels (`t` with a
+// dictionary key).
 
 function chips(card: MemberCard): SafeHtml {
   const list: SafeHtml[] = [];
   if (cardFlags.messagedMe(card)) {
-    list.push(html`<span class="brChip chipMessaged" data-t="messaged you">messaged you</span>`);
+    list.push(html`<span class="brChip chipMessaged"><t data-key="messaged you">messaged you</t></span>`);
   } else {
     if (cardFlags.likesMe(card)) {
       list.push(
         cardFlags.likeThem(card)
-          ? html`<span class="brChip chipMatched" data-t="matched">Matched</span>`
-          : html`<span class="brChip chipLikesYou" data-t="likes you">Likes you</span>`,
+          ? html`<span class="brChip chipMatched"><t data-key="matched">Matched</t></span>`
+          : html`<span class="brChip chipLikesYou"><t data-key="likes you">Likes you</t></span>`,
       );
     }
-    if (card.newmember === 1) list.push(html`<span class="brChip chipNew" data-t="new">New</span>`);
+    if (card.newmember === 1) list.push(html`<span class="brChip chipNew"><t data-key="new">New</t></span>`);
   }
-  if (cardFlags.popular(card)) list.push(html`<span class="brChip chipPopular" data-t="popular">Popular</span>`);
+  if (cardFlags.popular(card)) list.push(html`<span class="brChip chipPopular"><t data-key="popular">Popular</t></span>`);
   return html`<div class="brChips">${list}</div>`;
 }
 
