@@ -133,9 +133,16 @@ describe('browse grid', () => {
     standin.script('browsenew', { body: 'badtoken', times: 1 });
     try {
       const page = await openAsBob({ aid: 'install-id-for-test' });
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('myData.username')), { timeout: 15_000 }).toBeNull();
-      expect(await page.evaluate(() => localStorage.getItem('aid'))).toBe('install-id-for-test');
-      expect(await page.evaluate(() => localStorage.getItem('myData.authToken'))).toBeNull();
+      // Log-out reloads the page; a read during the reload is simply tried again.
+      const stored = (): Promise<unknown> =>
+        page
+          .evaluate(() => ({
+            username: localStorage.getItem('myData.username'),
+            token: localStorage.getItem('myData.authToken'),
+            aid: localStorage.getItem('aid'),
+          }))
+          .catch(() => 'reloading');
+      await expect.poll(stored, { timeout: 15_000 }).toEqual({ username: null, token: null, aid: 'install-id-for-test' });
     } finally {
       standin.clearScripts();
     }
