@@ -338,6 +338,14 @@ const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL');
 
 async function main(): Promise<void> {
   const temp = mkdtempSync(join(tmpdir(), 'member-app-bench-'));
+  try {
+    await measureAll(temp);
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+async function measureAll(temp: string): Promise<void> {
   const appDir = join(temp, 'app');
   const bareDir = join(temp, 'bare');
   const bareSrc = join(temp, 'bare-src');
@@ -386,7 +394,6 @@ async function main(): Promise<void> {
     await bareFront.close();
     await appStandin.close();
     await bareStandin.close();
-    rmSync(temp, { recursive: true, force: true });
   }
 }
 
