@@ -40,12 +40,12 @@ export {
   storeTmpHiddenUsers,
   tmphiddenusers,
 } from './tmp-hidden-users';
+import { i18n } from '../app/translate';
 
 /** A first result whose user name holds this is a decoy and is not shown. */
 export const decoyUsernameMarker = 'zzdecoy';
 /** Below this many cards a grid asks for no further page. */
 export const fullPageSize = 30;
-export const noUsernamesText = 'No usernames match this search';
 export const citySuggestionsText = 'Update your search location to find more members:';
 
 // ---- what other modules read ----------------------------------------------------
@@ -112,9 +112,9 @@ function showCitySuggestions(): void {
   everywhere.type = 'button';
   everywhere.className = 'button button-outline citySuggestion';
   everywhere.dataset.anywhere = '1';
-  everywhere.textContent = 'Everywhere';
+  everywhere.textContent = i18n('Everywhere');
   const text = document.createElement('p');
-  text.textContent = citySuggestionsText;
+  text.textContent = i18n(citySuggestionsText);
   area.replaceChildren(text, ...choices, everywhere);
   area.hidden = false;
   show('updateSearchSettingsBtn', true);
