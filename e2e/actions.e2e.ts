@@ -3,7 +3,7 @@
 // and is taken back, a hide, and a block with a reason.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionStore } from './fixtures';
+import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { setBrowseLag } from '../standin/handlers/browse';
 import { relationsOf } from '../standin/relations';
@@ -14,10 +14,7 @@ const app = useApp();
 const used = new Set<string>();
 
 async function bob(): Promise<DemoMember> {
-  const standin = await app.start('zr');
-  const member = standin.members.find((m) => m.username === 'bob');
-  if (!member) throw new Error('demo member bob is missing');
-  return member;
+  return demoMember(await app.start('zr'), 'bob');
 }
 
 async function openAsBob(): Promise<Page> {

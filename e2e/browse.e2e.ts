@@ -3,7 +3,7 @@
 // markup, and a session the server no longer knows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sessionStore } from './fixtures';
+import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { hostileMemberName } from '../standin/seed-members';
 import type { DemoMember } from '../standin/world';
@@ -11,10 +11,7 @@ import type { DemoMember } from '../standin/world';
 const app = useApp();
 
 async function bob(): Promise<DemoMember> {
-  const standin = await app.start('zr');
-  const member = standin.members.find((m) => m.username === 'bob');
-  if (!member) throw new Error('demo member bob is missing');
-  return member;
+  return demoMember(await app.start('zr'), 'bob');
 }
 
 /** Opens the app with bob's stored session, as a restart after log-in finds it. */

@@ -24,3 +24,10 @@ export function sessionStore(member: DemoMember): Record<string, unknown> {
     'myData.longitude': member.lng,
   };
 }
+
+/** A seeded demo member of a stand-in, by user name. */
+export function demoMember(standin: { members: DemoMember[] }, username: string): DemoMember {
+  const member = standin.members.find((m) => m.username === username);
+  if (!member) throw new Error(`demo member ${username} is missing`);
+  return member;
+}

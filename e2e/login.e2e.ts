@@ -1,16 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { demoMember } from './fixtures';
 import { issueLoginLink } from '../standin/handlers/login';
 import type { Standin } from '../standin/server';
 
 const app = useApp();
 
-async function member(standin: Standin, name: string) {
-  const found = standin.members.find((m) => m.username === name);
-  if (!found) throw new Error(`no demo member ${name}`);
-  return found;
+const member = (standin: Standin, name: string) => demoMember(standin, name);
+
+/** The shell opens a link with the app, as the deep-link router reports it. */
+function openLink(page: Page, event: 'match' | 'nomatch', link: { url: string; host: string; queryString: string }): Promise<void> {
+  return page.evaluate(
+    ({ kind, l }) => {
+      (window as unknown as { __fakeShell: { emit(s: string, e: string, d: unknown): void } }).__fakeShell.emit(
+        'DeepLinkRouter',
+        kind,
+        { link: { path: '', ...l } },
+      );
+    },
+    { kind: event, l: link },
+  );
 }
+
+const profileLink = (l: { d: string; x: string; y: string; u: string }) => ({
+  url: 'app://x',
+  host: `/prof=${l.d}&x=${l.x}&y=${l.y}&u=${l.u}`,
+  queryString: '',
+});
 
 async function openLogInPage(page: Page): Promise<void> {
   await page.locator('#loginbuttonfromtourhome').click({ timeout: 10_000 });
@@ -24,7 +41,7 @@ describe('log-in by e-mailed code', () => {
   it('a member asks for a code, types it and is logged in', async () => {
     const page = await app.open('zr');
     const standin = app.standin;
-    const alice = await member(standin, 'alice');
+    const alice = member(standin, 'alice');
     await openLogInPage(page);
     await page.locator('#loginCodeUsername').fill('alice');
     await page.locator('#emailLoginCodeButton').click();
@@ -108,13 +125,7 @@ describe('log-in from an e-mailed link', () => {
       page.evaluate(() => (window as unknown as { __fakeShell: { calls: Array<{ service: string }> } }).__fakeShell.calls.some((c) => c.service === 'DeepLinkRouter')),
     ).toBe(true);
     const url = `https://links.example/?u=${link.u}&x=${link.x}&y=${link.y}&d=${link.d}`;
-    await page.evaluate((address) => {
-      (window as unknown as { __fakeShell: { emit(s: string, e: string, d: unknown): void } }).__fakeShell.emit(
-        'DeepLinkRouter',
-        'nomatch',
-        { link: { url: address, host: 'links.example', path: '/', queryString: address.split('?')[1] } },
-      );
-    }, url);
+    await openLink(page, 'nomatch', { url, host: 'links.example', queryString: url.split('?')[1] ?? '' });
     await expect.poll(() => storedUsername(page)).toBe('"bob"');
     expect(standin.lastRequest('emaillogin')?.items).toMatchObject({ emailLoginX: link.x, d: 'bob' });
   });
@@ -123,7 +134,7 @@ describe('log-in from an e-mailed link', () => {
 describe('a banned device', () => {
   it('a code log-in on a banned device reloads without a session and keeps the device keys', async () => {
     const standin = await app.start('zr');
-    const alice = await member(standin, 'alice');
+    const alice = member(standin, 'alice');
     const page = await app.open('zr', { raw: { gbb: '11', xbbuid: '999', xbbsite: 'zr', aid: 'install-abc' } });
     await openLogInPage(page);
     await page.locator('#loginCodeUsername').fill('alice');
@@ -146,7 +157,7 @@ describe('a banned device', () => {
   it('another member logging in on a banned device is reported with the full items and logged out', async () => {
     const standin = await app.start('zr');
     const link = issueLoginLink(standin, 'alice');
-    const alice = await member(standin, 'alice');
+    const alice = member(standin, 'alice');
     const reportsBefore = standin.requestsFor('imabadgirlpleaseblockme').length;
     const page = await app.open('zr', {
       raw: { gbb: '11', xbbuid: '999', xbbsite: 'zr', aid: 'install-abc' },
@@ -154,13 +165,7 @@ describe('a banned device', () => {
     });
     await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __fakeShell?: unknown }).__fakeShell)).toBe('object');
     await page.waitForTimeout(400);
-    await page.evaluate((l) => {
-      (window as unknown as { __fakeShell: { emit(s: string, e: string, d: unknown): void } }).__fakeShell.emit(
-        'DeepLinkRouter',
-        'match',
-        { link: { url: 'app://x', host: `/prof=${l.d}&x=${l.x}&y=${l.y}&u=${l.u}`, path: '', queryString: '' } },
-      );
-    }, link);
+    await openLink(page, 'match', profileLink(link));
     await expect.poll(() => standin.requestsFor('imabadgirlpleaseblockme').length, { timeout: 10_000 }).toBe(reportsBefore + 1);
     const report = standin.lastRequest('imabadgirlpleaseblockme');
     expect(report?.items).toMatchObject({ ouid: '999', osite: 'zr', xbx: '11', u: 'alice', uid: String(alice.uid), aid: 'install-abc' });
@@ -174,7 +179,7 @@ describe('a banned device', () => {
 
   it('the banned member itself is let in', async () => {
     const standin = await app.start('zr');
-    const alice = await member(standin, 'alice');
+    const alice = member(standin, 'alice');
     const link = issueLoginLink(standin, 'alice');
     const reportsBefore = standin.requestsFor('imabadgirlpleaseblockme').length;
     const page = await app.open('zr', {
@@ -182,13 +187,7 @@ describe('a banned device', () => {
       shell: { generation: 'current', platform: 'android', services: ['Device', 'SplashScreen', 'DeepLinkRouter'] },
     });
     await page.waitForTimeout(400);
-    await page.evaluate((l) => {
-      (window as unknown as { __fakeShell: { emit(s: string, e: string, d: unknown): void } }).__fakeShell.emit(
-        'DeepLinkRouter',
-        'match',
-        { link: { url: 'app://x', host: `/prof=${l.d}&x=${l.x}&y=${l.y}&u=${l.u}`, path: '', queryString: '' } },
-      );
-    }, link);
+    await openLink(page, 'match', profileLink(link));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('gbb')), { timeout: 10_000 }).toBe('00');
     await expect.poll(() => storedUsername(page)).toBe('"alice"');
     expect(standin.requestsFor('imabadgirlpleaseblockme')).toHaveLength(reportsBefore);

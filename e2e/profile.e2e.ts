@@ -3,17 +3,14 @@
 // question that comes first when I hid myself from that member's gender.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sessionStore } from './fixtures';
+import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
 
 async function bob(): Promise<DemoMember> {
-  const standin = await app.start('zr');
-  const member = standin.members.find((m) => m.username === 'bob');
-  if (!member) throw new Error('demo member bob is missing');
-  return member;
+  return demoMember(await app.start('zr'), 'bob');
 }
 
 async function openAsBob(): Promise<Page> {

@@ -8,6 +8,7 @@ import { blockedEitherWay, relationsOf, type Relations } from '../relations.ts';
 import { browseWorldOf, type BrowseMember } from '../seed-members.ts';
 import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
+import { distanceKm } from '../geo.ts';
 
 export const browsePageSize = 30;
 
@@ -48,14 +49,6 @@ function num(record: FormRecord, name: string): number {
 function searchParamsOf(items: FormRecord): FormRecord {
   const value = items.searchparams;
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !('bytes' in value) ? (value as FormRecord) : {};
-}
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 function genderMatches(wanted: string, bg: BrowseMember['bg']): boolean {

@@ -9,6 +9,7 @@ import { browseMemberById, browseMemberByName, type BrowseMember } from '../seed
 import { isVisibility, setVisibility, visibilityKeys, visibilityOf, type VisibilityBlock } from '../visibility.ts';
 import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
+import { distanceKm } from '../geo.ts';
 
 type JsonRecord = { [key: string]: JsonValue };
 
@@ -37,14 +38,6 @@ export function visitsOf(world: World): Visit[] {
 const genderWord = { f: 'female', m: 'male', t: 'transgender' } as const;
 const soughtWord = { f: 'Man', m: 'Woman', t: 'Man' } as const;
 const occupations = ['Teacher', 'Nurse', 'Software developer', 'No answer', 'Chef', 'R&D engineer'];
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
 
 /** The profile fields browse does not carry, fixed by the member's id so every start gives the same. */
 function details(member: BrowseMember): JsonRecord {
