@@ -1,11 +1,13 @@
 // Alerts, confirms and prompts. The kit renders dialog texts as HTML, so every
-// text passes through here and is escaped once; callers pass plain text.
+// text passes through here, is translated and escaped once; callers pass plain text.
 import { escapeHtml, isSafeHtml, type SafeHtml } from './html';
 import { getApp } from './globals';
+import { i18n } from './translate';
 
 type DialogText = string | SafeHtml;
 
-const toMarkup = (text: DialogText): string => (isSafeHtml(text) ? text.markup : escapeHtml(text));
+// Plain texts are looked up in the dictionary; one without an entry shows as it is.
+const toMarkup = (text: DialogText): string => (isSafeHtml(text) ? text.markup : escapeHtml(i18n(text)));
 
 export function showAlert(text: DialogText, title: DialogText, onClose?: () => void): void {
   const ui = getApp();

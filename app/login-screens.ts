@@ -12,6 +12,7 @@ import {
   validateLoginCodeUsername,
 } from './login-code';
 import { helloTap } from './unblock-code';
+import { translatedLabel } from './translate';
 
 function on(page: HTMLElement, id: string, events: readonly string[], handler: () => void): void {
   const el = page.querySelector<HTMLElement>(`#${id}`);
@@ -29,7 +30,7 @@ function setShown(el: Element | null, shown: boolean): void {
 /** Sign-up welcome page mounted: its head and the continue-with-email controls. */
 export function joinWelcomeMounted(page: HTMLElement): void {
   const head = page.querySelector('#joinWelcomeText');
-  if (head) head.textContent = `Welcome to ${brand.myAppName}!`;
+  if (head) head.replaceChildren(translatedLabel('Welcome to %{name}!', { name: brand.myAppName }));
   on(page, 'continueWithEmailButton', tap, continueWithEmail);
   on(page, 'cweInput', ['change', 'keyup', 'paste', 'input'], validateCWE);
   on(page, 'cweConBot', tap, () => getEmailLoginCode(1));

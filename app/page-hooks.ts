@@ -28,7 +28,11 @@ import {
   tourScreenshotAddresses,
 } from './tour-swiper';
 import { isNativeApp } from '../device/native';
+import { searchChanged } from '../discovery/search-params';
+import { updateBrowseList } from '../discovery/browse';
+import { closePanelsModals } from '../discovery/profile-record';
 import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hooks';
+import { translateHtml, translateLabels, translatedLabel } from './translate';
 
 export interface ModalInfo {
   el: HTMLElement;
@@ -67,7 +71,7 @@ export function onPopupClosed(popup: ModalInfo): void {
 
 function outpageMounted(pageEl: HTMLElement): void {
   const join = pageEl.querySelector('#joinbuttonfromtourhome');
-  if (join) join.textContent = `Join ${brand.myAppName}`;
+  if (join) join.replaceChildren(translatedLabel('Join %{name}', { name: brand.myAppName }));
   setTimeout(() => {
     const shots = tourScreenshotAddresses();
     ['firsttss', 'secondtss', 'thirdtss'].forEach((id, i) => {
@@ -103,6 +107,7 @@ export function onPageMounted(page: PageInfo): void {
     default:
       break;
   }
+  translateLabels();
 }
 
 function closeGifSheet(): void {
@@ -160,11 +165,13 @@ export function onTabShow(tabEl: HTMLElement): void {
   title?.classList.remove('leftfix', 'mailleftfix');
   showById('listDropdownContain', false);
   showEl(title, true);
+  closePanelsModals();
 
   switch (id) {
     case 'myprofile':
       hideMailNavbar();
       hideFeedNavbar();
+      if (titleText) titleText.innerHTML = translateHtml('myprofile').markup;
       showEl(titleText, true);
       showById('browseDensity', false);
       showById('navbarFilter', false);
@@ -177,6 +184,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       showById('browseDensity', false);
       break;
     case 'browse':
+      if (searchChanged) updateBrowseList();
       hideMailNavbar();
       hideFeedNavbar();
       title?.classList.add('leftfix');
