@@ -7,6 +7,7 @@ import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
 import Actions from 'framework7/components/actions';
 import VirtualList from 'framework7/components/virtual-list';
+import Toast from 'framework7/components/toast';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -15,8 +16,9 @@ import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/actions/css';
 import 'framework7/components/virtual-list/css';
+import 'framework7/components/toast/css';
 
-Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions, VirtualList]);
+Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions, VirtualList, Toast]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

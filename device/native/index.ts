@@ -12,3 +12,5 @@ export * from './safe-area';
 export * from './app-state';
 export * from './app-settings';
 export * from './deep-link-router';
+export * from './status-bar';
+export * from './system-browser';
