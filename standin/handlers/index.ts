@@ -8,8 +8,9 @@ import { actionHandlers } from './actions.ts';
 import { profileHandlers } from './profile.ts';
 import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
+import { settingsHandlers } from './settings.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
