@@ -11,6 +11,7 @@ import { hideOffline, showOffline } from './offline-overlay';
 import { logOut } from './login-complete';
 import { checkAndLogOut } from '../device/ban-bits';
 import { reportError } from './error-report';
+import { startTBCountdown } from './temp-ban';
 import { isiOS, platformFlags, platformFlagsSet } from '../device/platform';
 import { hasNativeLayer, isNativeApp, networkReport, watchNetwork } from '../device/native';
 
@@ -136,7 +137,11 @@ export function plainTextResponseParse(reply: string): boolean {
   }
   // A JSON document may quote "strike|" inside member text; only a bare
   // text reply is the temporary-ban keyword.
-  if (!looksLikeJson(reply) && reply.includes('strike|')) return true;
+  if (!looksLikeJson(reply) && reply.includes('strike|')) {
+    const seconds = parseInt(reply.split('|')[1] ?? '', 10);
+    if (Number.isFinite(seconds) && seconds !== 0) startTBCountdown(seconds);
+    return true;
+  }
   return false;
 }
 

@@ -18,6 +18,8 @@ import { setUpErrorAgent } from './error-report';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
 import { getSearchParams } from '../discovery/search-params';
+import { initSettings } from './settings';
+import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
 import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
 import { initRecentActionsCache } from '../discovery/recent-actions';
 import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
@@ -144,7 +146,9 @@ export function startupHook(ui: Framework7Type): void {
   initRoutes(ui);
   const native = isNativeApp();
   const platform = nativeAppPlatform();
+  if (native) for (const delay of [500, 1250, 1750, 2250, 3000, 5000, 7000]) setTimeout(setStatusBar, delay);
   if (native && platform === 'android') setTimeout(checkAndFixAndroidSafeAreas, 600);
+  watchColourScheme();
   const layer = nativeLayerPlatform();
   if (layer !== null && native) {
     setTimeout(() => {
@@ -162,8 +166,14 @@ export function startupHook(ui: Framework7Type): void {
       if (!myData.loggedin && rawStore.get('gbb') === null) requestGBB();
     }, 300);
   }
-  if (cache.get('injoinprocess') === null) setTimeout(setSoftKeyboardHeight, 300);
+  if (cache.get('injoinprocess') === null) {
+    setTimeout(() => {
+      setStatusBar();
+      setSoftKeyboardHeight();
+    }, 300);
+  }
   getSearchParams();
+  initSettings(ui);
   setupBrowseEventHandlers();
   setTimeout(() => {
     fillBrandTexts();
@@ -184,6 +194,8 @@ function loggedInStart(): void {
 }
 
 function loggedOutStart(ui: Framework7Type): void {
+  // The logged-out view is always dark.
+  enableDarkTheme();
   if (cache.get('injoinprocess') === null) {
     setTimeout(() => ui.popup.open('.popup-loggedout', false), 4);
   }

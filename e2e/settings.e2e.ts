@@ -1,0 +1,176 @@
+// The app settings as a member meets them: a temporary ban that cannot be
+// dismissed until its time is up, Zarnelle in Thai by the stored choice or
+// the phone's language (the other brands in English), and the stored theme
+// across a reload with the kit's own dark mode following it.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it, onTestFailed } from 'vitest';
+import { sessionStore } from './fixtures';
+import { androidUserAgent, useApp, type Brand } from './harness';
+import type { DemoMember } from '../standin/world';
+
+const app = useApp();
+const contexts: BrowserContext[] = [];
+const resultsDir = resolve(import.meta.dirname, '..', 'e2e-results');
+
+afterAll(async () => {
+  for (const ctx of contexts) await ctx.close().catch(() => undefined);
+});
+
+interface PhoneOptions {
+  store?: Record<string, unknown>;
+  /** The web view's language, as navigator.language reports it. */
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
+/** A phone with its own language, colour scheme and clock, opening a brand's app. */
+async function openPhone(brand: Brand, options: PhoneOptions = {}): Promise<Page> {
+  const standin = await app.start(brand);
+  const ctx = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: androidUserAgent,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  contexts.push(ctx);
+  if (options.store) {
+    // Seeded once: a reload finds what the app itself stored since.
+    await ctx.addInitScript((store) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v));
+    }, options.store);
+  }
+  const page = await ctx.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  onTestFailed(async ({ task }) => {
+    mkdirSync(resultsDir, { recursive: true });
+    const file = resolve(resultsDir, `${task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    console.error(`screenshot of the failure: ${file}`);
+  });
+  await page.goto(standin.appUrl);
+  return page;
+}
+
+async function demoMember(brand: Brand, name: string): Promise<DemoMember> {
+  const member = (await app.start(brand)).members.find((m) => m.username === name);
+  if (!member) throw new Error(`demo member ${name} is missing`);
+  return member;
+}
+
+const rootClasses = (page: Page): Promise<string[]> => page.evaluate(() => [...document.documentElement.classList]);
+
+describe('temporary ban', () => {
+  it('"strike|90" to a browse shows the suspension counting down from 00:01:30; nothing closes it until "Continue"', async () => {
+    const standin = await app.start('zr');
+    standin.clearScripts();
+    standin.script('browsenew', { body: 'strike|90', times: 1 });
+    const page = await openPhone('zr', { store: sessionStore(await demoMember('zr', 'bob')) });
+
+    const popup = page.locator('#susp-popup');
+    await popup.locator('.susp-countdown').waitFor({ timeout: 15_000 });
+    await expect.poll(() => popup.evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
+    // Let the opening finish: the kit listens for backdrop taps only once the popup is fully open.
+    await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await page.waitForTimeout(200);
+
+    // From here the page's clock stands still at chosen moments of the ban.
+    const end = Number(await page.evaluate(() => localStorage.getItem('countdownEndTime')));
+    await page.clock.setFixedTime(end - 90_000);
+    await expect.poll(() => popup.locator('.susp-countdown').textContent()).toBe('00:01:30');
+    expect(await popup.locator('.susp-title').textContent()).toBe('Temporary Account Suspension');
+    expect(await popup.locator('.susp-time-label').textContent()).toBe('Time Remaining');
+
+    // A tap on the backdrop and the Escape key leave it open.
+    await page.locator('.popup-backdrop').dispatchEvent('click');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await popup.evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
+
+    await page.clock.setFixedTime(end - 60_000);
+    await expect.poll(() => popup.locator('.susp-countdown').textContent()).toBe('00:01:00');
+
+    await page.clock.setFixedTime(end);
+    await expect.poll(() => popup.locator('.susp-time-label').textContent()).toBe('Temporary Ban Lifted');
+    expect(await popup.locator('.susp-countdown').isVisible()).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('countdownEndTime'))).toBeNull();
+
+    const browsesBefore = standin.requestsFor('browsenew').length;
+    await popup.locator('.susp-continue').tap();
+    // The restarted app searches again; the strike was for one reply only.
+    await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(browsesBefore);
+    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    expect(await page.locator('#susp-popup').count()).toBe(0);
+  });
+});
+
+describe('language', () => {
+  const logIn = (page: Page) => page.locator('#loginbuttonfromtourhome');
+
+  it.each<[string, Brand, string | null, string, string, string]>([
+    ['Zarnelle with Thai stored', 'zr', 'th', 'en-US', 'เข้าสู่ระบบ', 'สมัคร Zarnelle'],
+    ['Zarnelle on a phone in Thai', 'zr', null, 'th', 'เข้าสู่ระบบ', 'สมัคร Zarnelle'],
+    ['Zarnelle on a Thai phone with English stored', 'zr', 'en', 'th', 'Log In', 'Join Zarnelle'],
+    ['Quoravin on a Thai phone with Thai stored', 'qv', 'th', 'th', 'Log In', 'Join Quoravin'],
+    ['Dellowmar on a Thai phone with Thai stored', 'dw', 'th', 'th', 'Log In', 'Join Dellowmar'],
+  ])('%s', async (_name, brand, stored, locale, logInText, joinText) => {
+    const page = await openPhone(brand, { locale, store: stored ? { language: stored } : undefined });
+    await expect.poll(() => logIn(page).textContent(), { timeout: 15_000 }).toBe(logInText);
+    expect(await page.locator('#joinbuttonfromtourhome').textContent()).toBe(joinText);
+  });
+
+  it('a Thai member sees Thai tabs and side panel, and a Thai relative time', async () => {
+    const page = await openPhone('zr', { locale: 'th', store: sessionStore(await demoMember('zr', 'bob')) });
+    const tab = page.locator('#homeTabbar .tabbar-label t').first();
+    await expect.poll(() => tab.textContent(), { timeout: 15_000 }).toBe('ค้นหา');
+    expect(await page.locator('#lpSettings').textContent()).toBe('ตั้งค่า');
+    expect(await page.locator('#homeTabbar .tabbar-label').allTextContents()).toContain('โปรไฟล์ของฉัน');
+    const lastActive = page.locator('#browseResults .browsethumb .brLa').first();
+    await lastActive.waitFor({ timeout: 15_000 });
+    expect(await lastActive.textContent()).toMatch(/ที่แล้ว$|^เมื่อสักครู่นี้$/);
+  });
+});
+
+describe('theme', () => {
+  it.each<[string, 'dark' | 'light' | null, 'light' | 'dark', boolean]>([
+    ['a stored "dark" on a phone set to light', 'dark', 'light', true],
+    ['a stored "light" on a phone set to dark', 'light', 'dark', false],
+    ['no stored theme on a phone set to dark', null, 'dark', true],
+  ])('%s: the page and the kit agree, also after a reload', async (_name, stored, colorScheme, dark) => {
+    const store = { ...sessionStore(await demoMember('zr', 'bob')), ...(stored ? { themeswitchautomatic: stored } : {}) };
+    const page = await openPhone('zr', { store, colorScheme });
+    const expected = dark ? ['theme-dark', 'dark'] : [];
+    const themeClasses = async (): Promise<string[]> => (await rootClasses(page)).filter((c) => c === 'theme-dark' || c === 'dark');
+    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    expect((await themeClasses()).sort()).toEqual([...expected].sort());
+    await page.reload();
+    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    expect((await themeClasses()).sort()).toEqual([...expected].sort());
+  });
+
+  it('a stored "dark" holds when the phone switches to light; automatic follows the switch', async () => {
+    const member = await demoMember('zr', 'bob');
+    const fixed = await openPhone('zr', { store: { ...sessionStore(member), themeswitchautomatic: 'dark' }, colorScheme: 'dark' });
+    await fixed.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await fixed.emulateMedia({ colorScheme: 'light' });
+    await fixed.waitForTimeout(300);
+    expect(await rootClasses(fixed)).toEqual(expect.arrayContaining(['theme-dark', 'dark']));
+
+    const automatic = await openPhone('zr', { store: sessionStore(member), colorScheme: 'dark' });
+    await automatic.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await automatic.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(async () => (await rootClasses(automatic)).filter((c) => c === 'theme-dark' || c === 'dark')).toEqual([]);
+  });
+
+  it('the logged-out view is dark whatever the member stored', async () => {
+    const page = await openPhone('zr', { store: { themeswitchautomatic: 'light' } });
+    await page.locator('#loginbuttonfromtourhome').waitFor({ timeout: 15_000 });
+    expect(await rootClasses(page)).toEqual(expect.arrayContaining(['theme-dark', 'dark']));
+  });
+});
