@@ -11,7 +11,6 @@ import { hideOffline, showOffline } from './offline-overlay';
 import { logOut } from './login-complete';
 import { checkAndLogOut } from '../device/ban-bits';
 import { reportError } from './error-report';
-import { startTBCountdown } from './temp-ban';
 import { isiOS, platformFlags, platformFlagsSet } from '../device/platform';
 import { hasNativeLayer, isNativeApp, networkReport, watchNetwork } from '../device/native';
 
@@ -139,7 +138,8 @@ export function plainTextResponseParse(reply: string): boolean {
   // text reply is the temporary-ban keyword.
   if (!looksLikeJson(reply) && reply.includes('strike|')) {
     const seconds = parseInt(reply.split('|')[1] ?? '', 10);
-    if (Number.isFinite(seconds) && seconds !== 0) startTBCountdown(seconds);
+    // The ban popup is rare: its code loads when a strike arrives.
+    if (Number.isFinite(seconds) && seconds !== 0) void import('./temp-ban').then((ban) => ban.startTBCountdown(seconds));
     return true;
   }
   return false;

@@ -4,11 +4,6 @@ import type Framework7 from 'framework7/lite';
 import { initTheme } from './theme';
 import { initLanguage } from './language';
 
-export { enableDarkTheme, enableLightTheme, setStatusBar, darkStatusBar, lightStatusBar, initThemeToggles } from './theme';
-export { toggleImperialUnits } from './units';
-export { changeVisibilityPrefs, changeNotificationPrefs, changeNotificationPrefsUnsubscribe, toggleSmartE } from './preferences';
-export { startTBCountdown } from './temp-ban';
-
 export function initSettings(app: Framework7): void {
   initTheme(app);
   initLanguage();
