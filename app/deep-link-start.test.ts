@@ -5,6 +5,7 @@ import { myData } from './session';
 const actions = () => ({
   linkLogin: vi.fn<DeepLinkActions['linkLogin']>(),
   plainLinkLogin: vi.fn<DeepLinkActions['plainLinkLogin']>(),
+  unsubscribe: vi.fn<DeepLinkActions['unsubscribe']>(),
   reload: vi.fn<DeepLinkActions['reload']>(),
 });
 
@@ -53,5 +54,16 @@ describe('links opened with the app', () => {
     onUnmatchedLink(link({ url: 'app://open?refresh=refresh&u=1&x=1&y=1&d=1' }), a);
     expect(a.reload).toHaveBeenCalledOnce();
     expect(a.plainLinkLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['m=1&i=1', 'message'],
+    ['i=1', 'interest'],
+    ['x=2&v=1', 'visit'],
+  ] as const)('a member opening the unsubscribe link with %s stops %s e-mails', (query, kind) => {
+    myData.username = 'bob';
+    const a = actions();
+    onMatchedLink(link({ path: '/optoutweekly.php', queryString: query }), a);
+    expect(a.unsubscribe).toHaveBeenCalledWith(kind);
   });
 });

@@ -16,11 +16,20 @@ export function linkPairs(text: string): Record<string, string> {
   return pairs;
 }
 
+/** Which e-mails an unsubscribe link's query stops, if any. */
+export function unsubscribeKind(query: string): 'message' | 'interest' | 'visit' | null {
+  if (query.includes('m=1')) return 'message';
+  if (query.includes('i=1')) return 'interest';
+  if (query.includes('v=1')) return 'visit';
+  return null;
+}
+
 export interface DeepLinkActions {
   /** The e-mailed link log-in that opens profile `d` after the reload. */
   linkLogin(x: string, y: string, u: string, d: string): void;
   /** The same log-in without opening a profile afterwards. */
   plainLinkLogin(x: string, y: string, u: string, d: string): void;
+  unsubscribe(kind: 'message' | 'interest' | 'visit'): void;
   reload(): void;
 }
 
@@ -35,6 +44,9 @@ function plainLinkLogin(x: string, y: string, u: string, d: string): void {
 const defaultActions: DeepLinkActions = {
   linkLogin: handleDeepLinkInsertion,
   plainLinkLogin,
+  unsubscribe: (kind) => {
+    void import('./preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
+  },
   reload: () => window.location.reload(),
 };
 
@@ -44,8 +56,10 @@ export function onMatchedLink(link: DeepLink, actions: DeepLinkActions = default
       const pairs = linkPairs(link.host.replace('/prof=', 'prof='));
       actions.linkLogin(pairs.x ?? '', pairs.y ?? '', pairs.u ?? '', pairs.prof ?? '');
     }
+  } else if (link.path === '/optoutweekly.php') {
+    const kind = unsubscribeKind(link.queryString || (link.url.split('?')[1] ?? ''));
+    if (kind) actions.unsubscribe(kind);
   }
-  // A member's own links (unsubscribe, profile) open screens that come with later work.
 }
 
 export function onUnmatchedLink(link: DeepLink, actions: DeepLinkActions = defaultActions): void {

@@ -10,9 +10,13 @@ vi.mock('../app/request', () => ({
     return { abort: () => undefined };
   },
 }));
-const dialogs = vi.hoisted(() => ({ confirms: [] as Array<{ text: string; title: string }> }));
+const dialogs = vi.hoisted(() => ({ confirms: [] as Array<{ text: string; title: string; onOk?: () => void }> }));
 vi.mock('../app/dialogs', () => ({
-  showConfirm: (text: string, title: string) => void dialogs.confirms.push({ text, title }),
+  showConfirm: (text: string, title: string, onOk?: () => void) => void dialogs.confirms.push({ text, title, onOk }),
+}));
+const saved = vi.hoisted(() => ({ calls: [] as Array<{ values: unknown; then?: () => void }> }));
+vi.mock('../app/preferences', () => ({
+  changeVisibilityPrefs: (values: unknown, then?: () => void) => void saved.calls.push({ values, then }),
 }));
 vi.mock('./profile-record', () => ({ loadedProfile: { genderchar: 'f' } }));
 
@@ -54,7 +58,7 @@ describe('genderSanityChecks', () => {
     expect(net.calls[0]).toMatchObject({ action: 'getdataonly', options: { parseResponse: false, dataType: 'json' } });
     net.calls[0].options.success?.({ ...visible, fform: 'invisible' });
     expect(myData.accounts).toMatchObject({ fform: 'invisible' });
-    expect(dialogs.confirms).toEqual([{ title: 'Oops', text: expect.stringContaining('invisible to female users') }]);
+    expect(dialogs.confirms).toEqual([{ title: 'Oops', text: expect.stringContaining('invisible to female users'), onOk: expect.any(Function) }]);
   });
 
   it('does nothing more with an unreadable reply', () => {
@@ -70,5 +74,17 @@ describe('genderSanityChecks', () => {
     expect(genderSanityChecks(() => undefined)).toBe(false);
     expect(net.calls).toHaveLength(0);
     expect(dialogs.confirms).toHaveLength(1);
+  });
+
+  it('OK saves the settings with the offered one visible and then opens the profile', async () => {
+    saved.calls.length = 0;
+    myData.accounts = { ...visible, fform: 'invisible', lb: 'invisible' };
+    const open = vi.fn();
+    genderSanityChecks(open);
+    dialogs.confirms.at(-1)?.onOk?.();
+    await vi.waitFor(() => expect(saved.calls).toHaveLength(1));
+    expect(saved.calls[0].values).toEqual({ ...visible, fform: 'visible', lb: 'invisible' });
+    saved.calls[0].then?.();
+    expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -46,14 +46,28 @@ function readBlock(reply: unknown): AccountPrefs | null {
   return block;
 }
 
+/** The five settings as they stand, with the offered one made visible. */
+export function visibilityWithOffer(block: AccountPrefs, key: VisibilityKey): Partial<Record<VisibilityKey, 'visible' | 'invisible'>> {
+  const out: Partial<Record<VisibilityKey, 'visible' | 'invisible'>> = {};
+  for (const k of visibilityKeys) {
+    const value = block[k];
+    if (value === 'visible' || value === 'invisible') out[k] = value;
+  }
+  out[key] = 'visible';
+  return out;
+}
+
 /** Shows the offer when one is due; true when the caller may go on at once. */
-function checkAgainst(block: AccountPrefs): boolean {
+function checkAgainst(block: AccountPrefs, continuation?: () => void): boolean {
   const offer = visibilityOffer(loadedProfile.genderchar, myData.gender, block);
   if (offer === null) return true;
-  // Cancel leaves the screen as it was. OK is to save the five settings
-  // with this one visible and then run the continuation; that save belongs
-  // to the app settings, which are not part of the app yet.
-  showConfirm(offer.text, 'Oops');
+  // Cancel leaves the screen as it was; OK saves the settings with this one
+  // visible and then goes on to the profile.
+  showConfirm(offer.text, 'Oops', () => {
+    void import('../app/preferences').then(({ changeVisibilityPrefs }) =>
+      changeVisibilityPrefs(visibilityWithOffer(block, offer.key), continuation),
+    );
+  });
   return false;
 }
 
@@ -65,7 +79,7 @@ function checkAgainst(block: AccountPrefs): boolean {
  */
 export function genderSanityChecks(continuation: () => void): boolean {
   const known = myData.accounts;
-  if (known !== undefined && known !== null && typeof known === 'object') return checkAgainst(known);
+  if (known !== undefined && known !== null && typeof known === 'object') return checkAgainst(known, continuation);
 
   apiRequest<unknown>(
     'getdataonly',
