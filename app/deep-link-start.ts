@@ -1,5 +1,6 @@
 // Links the phone opens with the app: e-mailed log-in links for a visitor,
 // profile links for a member, and the refresh link.
+import { reloadApp } from './helpers';
 import { myData } from './session';
 import { handleDeepLinkInsertion } from './link-login';
 import { loginCall } from './login-code';
@@ -47,7 +48,7 @@ const defaultActions: DeepLinkActions = {
   unsubscribe: (kind) => {
     void import('./preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
-  reload: () => window.location.reload(),
+  reload: reloadApp,
 };
 
 export function onMatchedLink(link: DeepLink, actions: DeepLinkActions = defaultActions): void {

@@ -168,3 +168,8 @@ export function installCanvasToBlob(proto: CanvasExport | undefined = globalThis
     },
   });
 }
+
+/** Starts the app afresh: every log-in, log-out and unblock ends here. */
+export function reloadApp(): void {
+  window.location.reload();
+}

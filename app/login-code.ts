@@ -1,6 +1,7 @@
 // Log-in by a code sent by e-mail: from the log-in page (username or
 // address) and from continue-with-email on the sign-up welcome page, where an
 // address without an account starts sign-up instead.
+import { reloadApp } from './helpers';
 import { apiRequest } from './request';
 import { successfulLogin } from './login-complete';
 import { updateGBB } from '../device/ban-bits';
@@ -10,9 +11,7 @@ import { genericFailureText, showAlert, showConfirm } from './dialogs';
 /** A parsed JSON reply of a log-in call. */
 export type LoginCallReply = Record<string, unknown>;
 
-export function reloadApp(): void {
-  window.location.reload();
-}
+export { reloadApp };
 
 /** The reply as a JSON record, or null for anything else (such replies are ignored). */
 export function parseJsonRecord(text: string): LoginCallReply | null {

@@ -3,6 +3,7 @@
 // lets in only the member it was banned for (or one the server declares
 // unblocked) and a sign-up that has just finished; anyone else is reported
 // and logged out.
+import { reloadApp } from './helpers';
 import { brand } from './brand';
 import { cache, rawStore } from './store';
 import { getApp } from './globals';
@@ -26,9 +27,6 @@ const ZERO_IDFA = '00000000-0000-0000-0000-000000000000';
 const uidOf = (reply: LoginReply): string | number | undefined =>
   typeof reply.uid === 'string' || typeof reply.uid === 'number' ? reply.uid : undefined;
 
-function reload(): void {
-  window.location.reload();
-}
 
 /** Stores a successful log-in and reloads; any other reply changes nothing. */
 export function successfulLogin(reply: LoginReply): void {
@@ -43,16 +41,16 @@ export function successfulLogin(reply: LoginReply): void {
     const bannedMember = uid !== undefined && rawStore.get('xbbuid') === String(uid);
     if (reply.unblocked !== undefined || bannedMember) {
       if (isAppleMobileUserAgent(navigator.userAgent)) {
-        updateGBB('00', uid, reload);
+        updateGBB('00', uid, reloadApp);
       } else {
         rawStore.set('gbb', '00');
-        reload();
+        reloadApp();
       }
       return;
     }
     if (cache.get('joinprocess11check') !== null) {
       cache.remove('joinprocess11check');
-      setTimeout(reload, 10);
+      setTimeout(reloadApp, 10);
       return;
     }
     blockMeIveBeenABadGirl(uid);
@@ -62,7 +60,7 @@ export function successfulLogin(reply: LoginReply): void {
   // The start after the reload counts this launch again.
   const launches = Number(cache.get('applaunches') ?? 0);
   if (launches > 0) cache.set('applaunches', launches - 1);
-  reload();
+  reloadApp();
 }
 
 /** Reports a log-in of another member on a banned device, then logs out whatever the answer. */
@@ -100,10 +98,10 @@ export function clearLocalStorage(): void {
 /** Drops the push registration, then reloads whatever happens. */
 export function firebaseUnregisterAndReload(): void {
   try {
-    if (hasPushService()) deletePushToken().then(reload, reload);
-    else reload();
+    if (hasPushService()) deletePushToken().then(reloadApp, reloadApp);
+    else reloadApp();
   } catch {
-    reload();
+    reloadApp();
   }
 }
 
@@ -131,7 +129,7 @@ export function logOut(): void {
   if (cache.get('myData.loggedin') === null) {
     clearLocalStorage();
     cache.flush();
-    reload();
+    reloadApp();
     return;
   }
   clearLocalStorage();
@@ -139,7 +137,7 @@ export function logOut(): void {
   rawStore.set('pelorin', '1');
   showHome();
   if (isNativeApp()) {
-    setTimeout(reload, 50);
+    setTimeout(reloadApp, 50);
   } else {
     // Written at once: the sign-out below may reload before the 50 ms pass.
     rawStore.set('noautologin', '1');
