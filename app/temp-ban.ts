@@ -5,7 +5,7 @@ import './styles/temp-ban.css';
 import { brand } from './brand';
 import { getApp } from './globals';
 import { rawStore } from './store';
-import { pad } from './helpers';
+import { pad, reloadApp } from './helpers';
 import { loadPopupDynamic, pageAddress } from './popups';
 import { translateLabels, translatedLabel } from './translate';
 import { openInSystemBrowser } from '../device/native';
@@ -76,7 +76,7 @@ function wirePopup(el: HTMLElement): void {
   wired.add(el);
   el.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-susp-action]') : null;
-    if (target?.dataset.suspAction === 'continue') window.location.reload();
+    if (target?.dataset.suspAction === 'continue') reloadApp();
     else if (target?.dataset.suspAction === 'guidelines') openInSystemBrowser(`${brand.zdomain}/communityguidelines.php`);
   });
 }
