@@ -9,8 +9,9 @@ import { profileHandlers } from './profile.ts';
 import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 import { settingsHandlers } from './settings.ts';
+import { sendHandlers } from './send.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
