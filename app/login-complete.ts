@@ -12,6 +12,7 @@ import { apiRequest } from './request';
 import { showPreloader } from './preloader';
 import { showConfirm } from './dialogs';
 import { isPositiveUid, updateGBB } from '../device/ban-bits';
+import { removeRealtimeToken } from '../messaging/realtime-token';
 import {
   deletePushToken,
   hasPushService,
@@ -134,6 +135,7 @@ export function logOut(): void {
   }
   clearLocalStorage();
   cache.flush();
+  removeRealtimeToken();
   rawStore.set('pelorin', '1');
   showHome();
   if (isNativeApp()) {

@@ -6,6 +6,7 @@ import { cache, rawStore } from './store';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
 import { genderFromLookingFor, setSearchParam } from '../discovery/search-params';
+import { storeRealtimeToken } from '../messaging/realtime-token';
 
 export interface SessionPhoto {
   ID: string | number;
@@ -148,6 +149,7 @@ export function setLocalVars(reply: LoginReply): void {
   const put = (field: keyof SessionRecord, value: unknown): void => {
     cache.set(storeKey(field), value ?? null);
   };
+  storeRealtimeToken(reply.scjwt);
   put('username', reply.username);
   put('uid', reply.uid);
   put('tgz', reply.tgz);

@@ -23,6 +23,7 @@ import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
 import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
 import { initRecentActionsCache } from '../discovery/recent-actions';
 import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
+import { notificationsInit, startRealtimeSocket } from '../messaging/realtime';
 import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
 import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
@@ -174,6 +175,7 @@ export function startupHook(ui: Framework7Type): void {
   }
   getSearchParams();
   initSettings(ui);
+  notificationsInit();
   setupBrowseEventHandlers();
   setTimeout(() => {
     fillBrandTexts();
@@ -226,6 +228,8 @@ export function boot(): void {
     },
     { once: true },
   );
+  // Last of the page's scripts; it connects whether or not anyone is signed in.
+  void startRealtimeSocket();
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', onDeviceReady, { once: true });
   } else {

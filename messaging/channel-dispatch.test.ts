@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setActivePage } from '../app/nav-state';
+import { cache, rawStore } from '../app/store';
+import { setLoadedProfile } from '../discovery/profile-record';
+import { scMessage } from './channel-dispatch';
+
+const now = 1_767_225_600;
+
+/** Two of my sent bubbles with labels, one without, and one received bubble with a footer. */
+function drawChat(): void {
+  document.body.innerHTML = `
+    <div class="messages">
+      <div class="message message-sent" data-id="1"><div class="message-content"><div class="message-bubble">a</div><div class="message-footer">Sent</div></div></div>
+      <div class="message message-sent" data-id="2"><div class="message-content"><div class="message-bubble">b</div></div></div>
+      <div class="message message-received" data-id="3"><div class="message-content"><div class="message-bubble">c</div><div class="message-footer">theirs</div></div></div>
+      <div class="message message-sent" data-id="4"><div class="message-content"><div class="message-bubble">d</div><div class="message-footer">Unread</div></div></div>
+    </div>`;
+}
+
+const footers = (): string[] => [...document.querySelectorAll('.message-footer')].map((f) => f.textContent ?? '');
+
+const message = (from: string, content: string, unread = '0', id = '815'): { message: string } => ({
+  message: ['message', from, '/p/1002/1', '32', 'Bangkok', content, unread, id].join('||'),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: now * 1000 });
+  localStorage.clear();
+  setLoadedProfile({ userid: 1002, username: 'bob' });
+  drawChat();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setActivePage('');
+});
+
+describe('a message on the channel', () => {
+  it('from the member whose chat is open clears my delivery labels', () => {
+    setActivePage('chat');
+    scMessage(message('bob', 'hello'));
+    expect(footers()).toEqual(['', 'theirs', '']);
+  });
+
+  it.each([
+    ["that member's profile page", 'profile', 'bob'],
+    ["another member's chat", 'chat', 'carol'],
+    ['the home page', '', 'bob'],
+  ])('while %s is active leaves my delivery labels', (_name, page, from) => {
+    setActivePage(page);
+    scMessage(message(from, 'hi'));
+    expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
+  });
+
+  it('counts every received message since install, wherever it lands', () => {
+    scMessage(message('carol', 'one'));
+    expect(rawStore.get('messagesReceivedSinceInstallTime')).toBe('1');
+    setActivePage('chat');
+    scMessage(message('bob', 'two'));
+    expect(rawStore.get('messagesReceivedSinceInstallTime')).toBe('2');
+  });
+});
+
+describe('read marks', () => {
+  it.each([
+    ['a read receipt from the loaded member, with the browse tab shown', '', { message: 'readreceipt||bob' }, ['Read', 'theirs', 'Read']],
+    ['a visit from the loaded member while the chat is open', 'chat', { message: 'profileview||bob||/p/1002/1' }, ['Read', 'theirs', 'Read']],
+    ['a read receipt from another member', 'chat', { message: 'readreceipt||carol' }, ['Sent', 'theirs', 'Unread']],
+  ])('%s', (_name, page, item, expected) => {
+    setActivePage(page);
+    scMessage(item);
+    expect(footers()).toEqual(expected);
+  });
+
+  it('no loaded member matches no one', () => {
+    setLoadedProfile({ userid: false, username: false });
+    scMessage({ message: 'readreceipt||' });
+    expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
+  });
+});
+
+describe("the member's own face verification", () => {
+  it.each([
+    ['faceverificationok', true],
+    ['faceverificationnotok', false],
+  ])('%s ends the pending state and stores the result', (kind, verified) => {
+    cache.set('faceverificationpending', 1);
+    scMessage({ message: kind });
+    expect(cache.get('faceverificationpending')).toBeNull();
+    expect(cache.get('faceverified')).toBe(verified);
+  });
+});
+
+describe('items the app drops', () => {
+  it.each([
+    ['a feed like without a message', { type: 'feed_like', from: 'bob', avatar: '/a' }],
+    ['a moderation progress item that looks like a message', { message: 'mbprogress||message||bob||/a||32||X||hi||0||1' }],
+    ['a bare text', 'message||bob||/a||32||X||hi||0||1'],
+  ])('%s changes nothing', (_name, item) => {
+    setActivePage('chat');
+    scMessage(item);
+    expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
+    expect(rawStore.get('messagesReceivedSinceInstallTime')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+// What one realtime item does, by its kind and by what is on screen: a
+// bubble in the open chat, "Read" under my sent messages, the member's own
+// verification state. Items are handled one at a time by the channel's
+// consumer; an item this app has no use for is dropped without a trace.
+import { cache, rawStore } from '../app/store';
+import { getActivePage } from '../app/nav-state';
+import { loadedProfile } from '../discovery/profile-record';
+import { parseChannelItem, type ChannelEvent, type ChannelEventKind } from './channel-message';
+
+type EventOf<K extends ChannelEventKind> = Extract<ChannelEvent, { kind: K }>;
+type DispatchTable = { [K in ChannelEventKind]?: (event: EventOf<K>) => void };
+
+/** The chat page is the active page and it belongs to this member. */
+export function isWithSender(username: string): boolean {
+  return getActivePage() === 'chat' && loadedProfile.username !== false && username === loadedProfile.username;
+}
+
+/** Sets the delivery label of every sent bubble that shows one. */
+export function setSentFooters(label: string): void {
+  document.querySelectorAll('.message-sent .message-footer').forEach((footer) => {
+    footer.textContent = label;
+  });
+}
+
+function countReceivedMessage(): void {
+  const count = Number(rawStore.get('messagesReceivedSinceInstallTime') ?? 0);
+  rawStore.set('messagesReceivedSinceInstallTime', String(Number.isFinite(count) ? count + 1 : 1));
+}
+
+function readBy(event: EventOf<'readreceipt' | 'profileview'>): void {
+  if (loadedProfile.username !== false && event.from === loadedProfile.username) setSentFooters('Read');
+}
+
+function faceVerification(verified: boolean): void {
+  cache.remove('faceverificationpending');
+  cache.set('faceverified', verified);
+}
+
+const dispatchTable: DispatchTable = {
+  message(event) {
+    countReceivedMessage();
+    if (!isWithSender(event.from)) return;
+    // They are writing from the open chat, so they have seen mine.
+    setSentFooters('');
+  },
+  readreceipt: readBy,
+  profileview: readBy,
+  faceverificationok: () => faceVerification(true),
+  faceverificationnotok: () => faceVerification(false),
+};
+
+/** Handles one channel item. */
+export function scMessage(item: unknown): void {
+  const event = parseChannelItem(item);
+  if (event === null) return;
+  const handle = dispatchTable[event.kind] as ((event: ChannelEvent) => void) | undefined;
+  handle?.(event);
+}
