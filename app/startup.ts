@@ -17,6 +17,9 @@ import { scheduleInstallId } from './install-id';
 import { setUpErrorAgent } from './error-report';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
+import { initLifecycle } from './lifecycle';
+import { nativeShell } from './native-shell';
+import { OnDeviceReadyDeepLinks } from '../device/deep-links';
 import { getSearchParams } from '../discovery/search-params';
 import { initSettings } from './settings';
 import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
@@ -145,6 +148,7 @@ function topInsetMissing(): boolean {
 export function startupHook(ui: Framework7Type): void {
   setApp(ui);
   initRoutes(ui);
+  initLifecycle(ui);
   const native = isNativeApp();
   const platform = nativeAppPlatform();
   if (native) for (const delay of [500, 1250, 1750, 2250, 3000, 5000, 7000]) setTimeout(setStatusBar, delay);
@@ -164,6 +168,8 @@ export function startupHook(ui: Framework7Type): void {
   getLocalVars();
   if (native) {
     setTimeout(() => {
+      nativeShell.init(ui);
+      OnDeviceReadyDeepLinks();
       if (!myData.loggedin && rawStore.get('gbb') === null) requestGBB();
     }, 300);
   }

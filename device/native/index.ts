@@ -14,3 +14,7 @@ export * from './app-settings';
 export * from './deep-link-router';
 export * from './status-bar';
 export * from './system-browser';
+export * from './back-button';
+export * from './app-url-open';
+export * from './keyboard-service';
+export * from './delivered-notifications';

@@ -1,0 +1,108 @@
+// Going to the background and coming back. The app never polls the server,
+// so this is what keeps it current: pause leaves the realtime channel and
+// notes the time; resume rejoins it and refreshes what a long absence made
+// stale. In the native app the shell reports the app state; on the web (or a
+// shell without that report) page visibility stands in for it.
+import type Framework7 from 'framework7/lite';
+import { getApp, time } from './globals';
+import { getActivePage, getActiveTab, onHomePage } from './nav-state';
+import { cache } from './store';
+import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, setStatusBar, storedTheme, systemPrefersDark } from './theme';
+import { restartWebApp } from './web-restart';
+import { initWebHistory } from './web-history';
+import { isNativeApp, onAppStateChange, removeDeliveredNotifications } from '../device/native';
+import { updateBrowseList } from '../discovery/browse';
+import { restoreHiddenUsersFromCache } from '../discovery/recent-actions';
+import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime';
+
+/** Away longer than this (s) and the browse or deck tab searches again. */
+export const browseRefreshAfter = 120;
+/** Away longer than this (s) and the web app starts afresh. */
+export const webRestartAfter = 240;
+
+/** Unix time of the last pause; false before the first. */
+let awayTime: number | false = false;
+
+export function getAwayTime(): number | false {
+  return awayTime;
+}
+
+/** True when the system prefers a dark colour scheme; false when it prefers light or cannot tell. */
+export function isDarkModeEnabled(): boolean {
+  return systemPrefersDark() === true;
+}
+
+export function pauseEventHandler(): void {
+  awayTime = time();
+  scxUnsubscribe();
+}
+
+/** The page's theme follows the system scheme again after time away. */
+function followSystemScheme(): void {
+  const dark = isDarkModeEnabled();
+  const pageDark = isThemeDark();
+  if (dark === pageDark) {
+    setStatusBar();
+    return;
+  }
+  document.documentElement.classList.toggle('theme-dark', dark);
+  if (dark) darkStatusBar();
+  else lightStatusBar();
+  // While the theme is automatic the kit follows the system by itself; a
+  // fixed theme has the kit set to match the page.
+  const ui = getApp();
+  if (ui && storedTheme() !== null) ui.setDarkMode(dark);
+}
+
+function closeStickersSheet(): void {
+  const ui = getApp();
+  const sheet = document.querySelector<HTMLElement>('.stickers-sheet.modal-in');
+  if (ui && sheet && 'sheet' in ui) ui.sheet.close(sheet);
+}
+
+function countLaunch(page: string | false): void {
+  if (page === 'joinwelcome' || page === 'joinstart') return;
+  const launches = Number(cache.get('applaunches') ?? 0);
+  cache.set('applaunches', (Number.isFinite(launches) ? launches : 0) + 1);
+}
+
+export function resumeEventHandler(): void {
+  const native = isNativeApp();
+  const page = getActivePage();
+  const onWelcome = page === 'outpage';
+  // The logged-out welcome page is always dark.
+  if (onWelcome) enableDarkTheme();
+  closeStickersSheet();
+  scxResubscribe();
+  if (native && !onWelcome) setTimeout(followSystemScheme, 100);
+
+  const away = awayTime === false ? null : time() - awayTime;
+  if (native) removeDeliveredNotifications();
+  countLaunch(page);
+
+  if (!native && away !== null && away > webRestartAfter) {
+    restartWebApp();
+    return;
+  }
+  if (onHomePage()) {
+    const tab = getActiveTab();
+    if ((tab === 'browse' || tab === 'match') && away !== null && away > browseRefreshAfter) {
+      restoreHiddenUsersFromCache();
+      updateBrowseList();
+    }
+  }
+}
+
+function watchVisibility(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') pauseEventHandler();
+    else if (document.visibilityState === 'visible') resumeEventHandler();
+  });
+}
+
+/** Once, from the start-up hook: pause and resume for the rest of the run, and the web's back rule. */
+export function initLifecycle(app: Framework7): void {
+  const followed = isNativeApp() && onAppStateChange((active) => (active ? resumeEventHandler() : pauseEventHandler()));
+  if (!followed) watchVisibility();
+  if (!isNativeApp()) initWebHistory(app);
+}
