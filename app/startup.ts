@@ -14,6 +14,7 @@ import { getLocalVars, myData } from './session';
 import { initConnectionWatch } from './request';
 import { installCanvasToBlob } from './helpers';
 import { scheduleInstallId } from './install-id';
+import { scheduleAndroidViewportWatch } from './android-keyboard';
 import { setUpErrorAgent } from './error-report';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
@@ -225,6 +226,7 @@ export function boot(): void {
   setPlatformFlags();
   initSafeAreaLayout();
   scheduleInstallId();
+  scheduleAndroidViewportWatch();
   probeImageFormats(imageDetectionComplete);
   window.addEventListener(
     'load',

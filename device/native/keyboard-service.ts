@@ -2,7 +2,10 @@
 //   Keyboard.getResizeMode() -> { mode: 'native' | 'body' | 'none' }
 //       how the shell makes room for the on-screen keyboard: 'native' and
 //       'body' shrink the web view, 'none' lays the keyboard over it
-import { callService, hasService } from './bridge';
+//   Keyboard.hide()
+//       puts the keyboard away (not used on Android, see hideKeyboard)
+import { callService, callServiceQuietly, hasService } from './bridge';
+import { nativeAppPlatform } from './app-platform';
 
 /** Whether the shell shrinks the view while the keyboard is up; false without the service or on failure. */
 export function keyboardShrinksView(): Promise<boolean> {
@@ -14,4 +17,14 @@ export function keyboardShrinksView(): Promise<boolean> {
     },
     () => false,
   );
+}
+
+/** Puts the keyboard away; in the Android app by taking the focus from the focused field, which the web view honours. */
+export function hideKeyboard(): void {
+  if (nativeAppPlatform() === 'android') {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    return;
+  }
+  callServiceQuietly('Keyboard', 'hide');
 }
