@@ -30,7 +30,8 @@ import {
 import { isNativeApp } from '../device/native';
 import { searchChanged } from '../discovery/search-params';
 import { updateBrowseList } from '../discovery/browse';
-import { closePanelsModals } from '../discovery/profile-record';
+import { closePanelsModals, takeGoChatNow } from '../discovery/profile-record';
+import { chatPageMounted, profileChatClick } from '../messaging/chat';
 import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hooks';
 import { translateHtml, translateLabels, translatedLabel } from './translate';
 
@@ -104,6 +105,9 @@ export function onPageMounted(page: PageInfo): void {
     case 'profile':
       profilePageMounted();
       break;
+    case 'chat':
+      chatPageMounted();
+      break;
     default:
       break;
   }
@@ -125,6 +129,8 @@ export function onPageBeforeIn(page: PageInfo): void {
 
 export function onPageAfterIn(page: PageInfo): void {
   setActivePage(page.el.id);
+  // A profile opened with the wish to chat opens the chat once it is in.
+  if (takeGoChatNow()) profileChatClick();
   switch (page.el.id) {
     case 'joinwelcome':
       cache.set('loggingin', 0);

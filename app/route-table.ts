@@ -44,6 +44,7 @@ export function buildRoutes(homePage: () => HTMLElement | null): RouteDef[] {
         { name: 'tourlogin', path: 'tourlogin/', url: pageAddress('tourlogin'), viewName: 'out' },
       ],
     },
+    { name: 'chat', path: '/chat/', url: pageAddress('chat'), viewName: 'main' },
     { name: 'profile', path: '/profile/', url: pageAddress('profile'), viewName: 'main' },
     // Anything else: the not-found page.
     { path: '(.*)', url: pageAddress('404'), viewName: 'main' },

@@ -22,6 +22,7 @@ import { loadedProfile, type ProfileRecord } from './profile-record';
 import { genProfileTags } from './profile-tags';
 import { cleanProfileDesc } from './profile-text';
 import { goBack } from '../app/routes';
+import { profileChatClick } from '../messaging/chat';
 
 export { saveChangedProfileNotes } from './profile-controls';
 export { genProfileTags } from './profile-tags';
@@ -169,6 +170,7 @@ function wireProfilePage(page: HTMLElement): void {
     else if ((el = control(event, '#reportprofilebutton'))) profileReportUser(el);
     else if ((el = control(event, '#blockprofilebutton'))) profileBlockUser(el);
     else if ((el = control(event, '#fabphide'))) profileHide(el);
+    else if (control(event, '.messagethempromo')) profileChatClick();
   });
   // Hide acts on touch end; the click that follows a touch is then dropped.
   page.addEventListener('touchend', (event) => {

@@ -25,6 +25,10 @@ export interface BuildSettings {
   brandHost: string;
   realtimeHost: string;
   errorAgentKey: string;
+  /** Origin of the GIF service's media addresses that chat messages may show. */
+  tenorMediaOrigin: string;
+  /** Origin of the former GIF service's media, whose addresses still render in old messages. */
+  formerGifMediaOrigin: string;
   brands: Record<BrandCode, BrandBuildSettings>;
 }
 
@@ -67,6 +71,8 @@ export function buildSettings(env: Env): BuildSettings {
     brandHost: (env.BRAND_HOST ?? '').replace(/\/+$/, ''),
     realtimeHost: env.REALTIME_HOST ?? '',
     errorAgentKey: env.ERROR_AGENT_KEY ?? '',
+    tenorMediaOrigin: env.TENOR_MEDIA_ORIGIN ?? 'https://media.tenor.com',
+    formerGifMediaOrigin: env.FORMER_GIF_MEDIA_ORIGIN ?? 'https://thumbs.gfycat.com',
     brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },
   };
 }

@@ -10,8 +10,9 @@ import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 import { settingsHandlers } from './settings.ts';
 import { sendHandlers } from './send.ts';
+import { chatHandlers } from './chat.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
