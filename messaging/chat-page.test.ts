@@ -46,8 +46,10 @@ vi.mock('../app/request', () => ({ apiRequest: () => ({ abort: () => undefined }
 vi.mock('../app/routes', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../discovery/browse', () => ({ getBrowseResults: () => [] }));
 vi.mock('../discovery/actions-mail', () => ({ markAsRead: (name: string) => marks.read.push(name) }));
+vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn() }));
 
 import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
+import { sendMessageFromChat } from './chat-send';
 import { chatState } from './chat-state';
 import { setLoadedProfile, type ProfileRecord } from '../discovery/profile-record';
 import type { ConvoRecord } from './message-render';
@@ -123,6 +125,13 @@ describe('mounting the chat', () => {
     expect(page.querySelector('.message[data-id="2"] .message-footer')?.textContent).toBe('Read');
     const again = mountWith({}, [{ id: 3, ago: 9000, them: '0', text: 'mine', unread: '1' }]);
     expect(again.querySelector('.message[data-id="3"] .message-footer')?.textContent).toBe('Unread');
+  });
+
+  it('"Send" sends what the bar holds, once per tap, on a page mounted twice', () => {
+    mountWith({}, null);
+    const page = mountWith({}, null);
+    (page.querySelector('#sendMsg') as HTMLElement).click();
+    expect(sendMessageFromChat).toHaveBeenCalledTimes(1);
   });
 
   it('puts a stored draft back into the bar', () => {

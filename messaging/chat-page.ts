@@ -24,13 +24,13 @@ import { convoRecords } from './convo-reply';
 import { renderChatRow, isLastOfRun } from './message-markup';
 import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
+import { chatInputId } from './send';
+import { inputChangedSendMessage, messageFrameClick, sendMessageFromChat } from './chat-send';
 
+export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
 
 const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-/** The chat's text area; sending and typing cadence know it by this id too. */
-export const chatInputId = 'chatTextInput';
 
 /** How long ago counts as online in the navbar, in seconds. */
 export const onlineWindowSeconds = 300;
@@ -97,6 +97,10 @@ function wirePage(page: HTMLElement): void {
   });
   page.addEventListener('click', (event) => {
     if (closestIn(event, '.chatBack, .chatTitle')) goBack(event);
+    else if (closestIn(event, '#sendMsg')) {
+      event.preventDefault();
+      sendMessageFromChat();
+    }
   });
   // Media that finish loading pull the chat down to its newest message.
   const scrollOnLoad = (event: Event): void => {
@@ -140,10 +144,14 @@ function createMessagebar(page: HTMLElement, username: string): void {
   chatState.messagebar = bar;
   const draft = readChatDraft(username);
   if (draft !== null && draft !== '') bar.setValue(draft);
+  inputChangedSendMessage();
   if (input.dataset.chatWired !== '1') {
     input.dataset.chatWired = '1';
+    input.addEventListener('focus', messageFrameClick);
+    input.addEventListener('touchstart', messageFrameClick, { passive: true });
     input.addEventListener('input', () => {
       keepChatDraft(chatState.chatUsername, input.value);
+      inputChangedSendMessage();
       autoGrow(input, chatState.messagebar as KitMessagebar | null);
     });
   }
