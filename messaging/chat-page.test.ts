@@ -134,6 +134,14 @@ describe('mounting the chat', () => {
     expect(sendMessageFromChat).toHaveBeenCalledTimes(1);
   });
 
+  it('leaving the page lets go of the chat, so nothing is added to it any more', () => {
+    const page = mountWith({}, [{ id: 1, ago: 9000, them: '1', text: 'hi' }]);
+    expect(chatState.messages).not.toBeNull();
+    page.dispatchEvent(new CustomEvent('page:beforeremove'));
+    expect(chatState.messages).toBeNull();
+    expect(chatState.chatUsername).toBe('');
+  });
+
   it('puts a stored draft back into the bar', () => {
     localStorage.setItem('chatpre-nok-tmp', 'half a thought');
     const page = mountWith({}, null);
