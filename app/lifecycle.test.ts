@@ -10,6 +10,7 @@ vi.mock('../discovery/browse', () => ({ updateBrowseList: record('updateBrowseLi
 vi.mock('../discovery/recent-actions', () => ({ restoreHiddenUsersFromCache: record('restoreHiddenUsersFromCache') }));
 vi.mock('./web-restart', () => ({ restartWebApp: record('restartWebApp') }));
 vi.mock('../messaging/realtime', () => ({ scxUnsubscribe: record('scxUnsubscribe'), scxResubscribe: record('scxResubscribe') }));
+vi.mock('../messaging/chat', () => ({ refreshChat: record('refreshChat') }));
 
 type Shell = { platform: 'ios' | 'android' } | null;
 
@@ -22,7 +23,8 @@ async function load(shell: Shell = null) {
   const lifecycle = await import('./lifecycle');
   const nav = await import('./nav-state');
   const { cache } = await import('./store');
-  return { lifecycle, nav, cache, control };
+  const { chatState } = await import('../messaging/chat-state');
+  return { lifecycle, nav, cache, chatState, control };
 }
 
 /** Pauses, stays away `seconds`, resumes. */
@@ -101,6 +103,17 @@ describe('resume after time away', () => {
     expect(calls).toEqual(['scxUnsubscribe']);
   });
 
+  it('while a photo is being chosen only the channel comes back, once', async () => {
+    const { lifecycle, cache, chatState } = await load();
+    chatState.photoUploading = true;
+    await awayFor(lifecycle, 300);
+    expect(calls).toEqual(['scxUnsubscribe', 'scxResubscribe']);
+    expect(chatState.photoUploading).toBe(false);
+    expect(cache.get('applaunches')).toBeNull();
+    lifecycle.resumeEventHandler();
+    expect(calls).toContain('restartWebApp');
+  });
+
   it.each([
     ['joinwelcome', null],
     ['joinstart', null],
@@ -111,6 +124,14 @@ describe('resume after time away', () => {
     nav.setActivePage(page);
     lifecycle.resumeEventHandler();
     expect(cache.get('applaunches')).toBe(launches);
+  });
+
+  it('the open chat is refreshed', async () => {
+    const { lifecycle, nav } = await load();
+    nav.setActivePage('chat');
+    await awayFor(lifecycle, 130);
+    expect(calls).toContain('refreshChat');
+    expect(calls).not.toContain('updateBrowseList');
   });
 
   it('the native app clears delivered notifications', async () => {

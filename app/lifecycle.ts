@@ -14,6 +14,8 @@ import { isNativeApp, onAppStateChange, removeDeliveredNotifications } from '../
 import { updateBrowseList } from '../discovery/browse';
 import { restoreHiddenUsersFromCache } from '../discovery/recent-actions';
 import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime';
+import { refreshChat } from '../messaging/chat';
+import { chatState } from '../messaging/chat-state';
 
 /** Away longer than this (s) and the browse or deck tab searches again. */
 export const browseRefreshAfter = 120;
@@ -76,9 +78,16 @@ export function resumeEventHandler(): void {
   scxResubscribe();
   if (native && !onWelcome) setTimeout(followSystemScheme, 100);
 
+  // Choosing a photo took the app away; the chat goes on where it was.
+  if (chatState.photoUploading) {
+    chatState.photoUploading = false;
+    return;
+  }
+
   const away = awayTime === false ? null : time() - awayTime;
   if (native) removeDeliveredNotifications();
   countLaunch(page);
+  if (page === 'chat') refreshChat();
 
   if (!native && away !== null && away > webRestartAfter) {
     restartWebApp();
