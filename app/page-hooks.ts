@@ -34,6 +34,7 @@ import { closePanelsModals, takeGoChatNow } from '../discovery/profile-record';
 import { chatPageMounted, profileChatClick } from '../messaging/chat';
 import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hooks';
 import { translateHtml, translateLabels, translatedLabel } from './translate';
+import { openMailTab } from '../messaging/mailbox-tab';
 
 export interface ModalInfo {
   el: HTMLElement;
@@ -187,6 +188,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       title?.classList.add('mailleftfix');
       hideFeedNavbar();
       showMailNavbar();
+      openMailTab();
       showById('browseDensity', false);
       break;
     case 'browse':

@@ -6,6 +6,7 @@ import { cache, rawStore } from './store';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
 import { genderFromLookingFor, setSearchParam } from '../discovery/search-params';
+import { storedMailCount, updateUnreadCount } from '../messaging/unread-count';
 import { storeRealtimeToken } from '../messaging/realtime-token';
 
 export interface SessionPhoto {
@@ -234,6 +235,8 @@ export function getLocalVars(): void {
     cache.set(storeKey('searchLng'), brand.defaultSearchLng);
   }
   showSidePanel();
+  const mailCount = storedMailCount();
+  if (mailCount !== 0) updateUnreadCount(mailCount);
 }
 
 function copyIfPresent<K extends keyof BrowseStateBlock & keyof SessionRecord>(d: BrowseStateBlock, field: K, stored: boolean): void {

@@ -1,5 +1,7 @@
 // Tab links of the home tab bar: the tap handler that runs after the router
 // has changed tab, and the short block of tab changes after an action.
+import { getActiveTab } from './nav-state';
+import { loadMail } from '../messaging/mailbox-tab';
 
 const blockClass = 'prevent-router';
 const blockMs = 600;
@@ -33,5 +35,6 @@ export function tabSwitchCD(): void {
  * screen either way. A tap during the block changes no tab but ends the block.
  */
 export function tabSwitch(): void {
+  if (getActiveTab() === 'mail') loadMail();
   setTabLinksBlocked(false);
 }

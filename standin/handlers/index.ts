@@ -10,9 +10,10 @@ import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 import { settingsHandlers } from './settings.ts';
 import { sendHandlers } from './send.ts';
+import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
