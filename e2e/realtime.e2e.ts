@@ -1,18 +1,34 @@
 // The member's realtime channel in the built app: the socket subscribes with
 // the token a log-in left, and a second member's reply arrives over it.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { replyAs } from '../standin/reply-as';
 
 const app = useApp();
+
+const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
+const received = (page: Page) => chatPage(page).locator('.message-received');
+
+/** From the browse grid: the member's card, the profile, then its "Chat with". */
+async function openChatWith(page: Page, name: string): Promise<void> {
+  const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
+  await card.waitFor({ timeout: 15_000 });
+  await card.locator('.pr').first().tap();
+  const profile = page.locator('.page[data-name="profile"]').last();
+  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
+  await profile.locator('.messagethempromo').tap();
+  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
+}
 
 describe('realtime channel', () => {
   it("a logged-in start subscribes the member's own channel with the stored token", async () => {
     const standin = await app.start('zr');
-    const alice = demoMember(standin, 'alice');
-    await app.open('zr', { store: sessionStore(alice), raw: { 'socketcluster.authToken': await standin.realtimeToken(alice) } });
-    await standin.whenSubscribed(standin.channelFor(alice), 15_000);
-    expect(standin.subscriptions()).toEqual([standin.channelFor(alice)]);
+    const bob = demoMember(standin, 'bob');
+    await app.open('zr', { store: sessionStore(bob), raw: { 'socketcluster.authToken': await standin.realtimeToken(bob) } });
+    await standin.whenSubscribed(standin.channelFor(bob), 15_000);
+    expect(standin.subscriptions()).toEqual([standin.channelFor(bob)]);
   });
 
   it('a signed-out start subscribes to nothing; the start after a log-in by code subscribes with the token it kept', async () => {
@@ -32,5 +48,29 @@ describe('realtime channel', () => {
     await page.locator('#confirmLoginCodeButton').click();
     await standin.whenSubscribed(standin.channelFor(carol), 15_000);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('notificationchannel'))) ?? 'null')).toBe(standin.channelFor(carol));
+  });
+
+  it("bob's reply arrives over the socket in alice's open chat with him, as text, hostile text too", async () => {
+    const standin = await app.start('zr');
+    const alice = demoMember(standin, 'alice');
+    const page = await app.open('zr', {
+      store: { ...sessionStore(alice), lowdenselayout: 1 },
+      raw: { 'socketcluster.authToken': await standin.realtimeToken(alice) },
+    });
+    await standin.whenSubscribed(standin.channelFor(alice), 15_000);
+    await openChatWith(page, 'bob');
+    const receiptsBefore = standin.requestsFor('readreceipt').length;
+
+    const reply = await replyAs(standin, 'bob', 'alice', 'Coffee at 5?');
+    await expect.poll(() => received(page).last().locator('.message-text').textContent(), { timeout: 10_000 }).toBe('Coffee at 5?');
+    expect(await received(page).last().getAttribute('data-id')).toBe(String(reply.id));
+    // Seen at once in the open chat: the server hears it was read.
+    await expect.poll(() => standin.requestsFor('readreceipt').slice(receiptsBefore).map((r) => r.items.up)).toEqual(['bob']);
+
+    const hostile = '<img src=x onerror="window.__xss=1"> <b>bold</b> & "quoted"';
+    await replyAs(standin, 'bob', 'alice', hostile);
+    await expect.poll(() => received(page).last().locator('.message-text').textContent(), { timeout: 10_000 }).toBe(hostile);
+    expect(await chatPage(page).locator('.messages img[src="x"], .messages b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   });
 });

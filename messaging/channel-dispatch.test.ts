@@ -3,6 +3,11 @@ import { setActivePage } from '../app/nav-state';
 import { cache, rawStore } from '../app/store';
 import { setLoadedProfile } from '../discovery/profile-record';
 import { scMessage } from './channel-dispatch';
+import { addMessageToChat } from './message-render';
+import { sendReadMsgReceipt } from './read-receipt';
+
+vi.mock('./message-render', () => ({ addMessageToChat: vi.fn() }));
+vi.mock('./read-receipt', () => ({ sendReadMsgReceipt: vi.fn() }));
 
 const now = 1_767_225_600;
 
@@ -26,6 +31,8 @@ const message = (from: string, content: string, unread = '0', id = '815'): { mes
 beforeEach(() => {
   vi.useFakeTimers({ now: now * 1000 });
   localStorage.clear();
+  vi.mocked(addMessageToChat).mockClear();
+  vi.mocked(sendReadMsgReceipt).mockClear();
   setLoadedProfile({ userid: 1002, username: 'bob' });
   drawChat();
 });
@@ -35,20 +42,34 @@ afterEach(() => {
 });
 
 describe('a message on the channel', () => {
-  it('from the member whose chat is open clears my delivery labels', () => {
+  it('from the member whose chat is open lands in the chat, clears my delivery labels and is acknowledged at once', () => {
     setActivePage('chat');
-    scMessage(message('bob', 'hello'));
+    scMessage(message('bob', 'hello <b>there</b>'));
+    expect(addMessageToChat).toHaveBeenCalledExactlyOnceWith('received', 'text', 'hello <b>there</b>', now, 815);
     expect(footers()).toEqual(['', 'theirs', '']);
+    expect(sendReadMsgReceipt).toHaveBeenCalledExactlyOnceWith('bob');
   });
 
   it.each([
     ["that member's profile page", 'profile', 'bob'],
     ["another member's chat", 'chat', 'carol'],
     ['the home page', '', 'bob'],
-  ])('while %s is active leaves my delivery labels', (_name, page, from) => {
+  ])('while %s is active does not touch the chat', (_name, page, from) => {
     setActivePage(page);
     scMessage(message(from, 'hi'));
+    expect(addMessageToChat).not.toHaveBeenCalled();
+    expect(sendReadMsgReceipt).not.toHaveBeenCalled();
     expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
+  });
+
+  it.each([
+    ['a voice clip, its first "voice/" made "/"', 'voice/1002/voice/a.m4a', '9', ['voice', '/1002/voice/a.m4a', 9]],
+    ['a sticker payload, whole', 'picmsg||stickers/cat.png', '12', ['text', 'picmsg||stickers/cat.png', 12]],
+    ['a message whose id is not a whole number, without an id', 'hi', 'x7', ['text', 'hi', '']],
+  ])('adds %s', (_name, content, id, [kind, added, addedId]) => {
+    setActivePage('chat');
+    scMessage(message('bob', content, '0', id));
+    expect(addMessageToChat).toHaveBeenCalledExactlyOnceWith('received', kind, added, now, addedId);
   });
 
   it('counts every received message since install, wherever it lands', () => {
@@ -98,6 +119,7 @@ describe('items the app drops', () => {
   ])('%s changes nothing', (_name, item) => {
     setActivePage('chat');
     scMessage(item);
+    expect(addMessageToChat).not.toHaveBeenCalled();
     expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
     expect(rawStore.get('messagesReceivedSinceInstallTime')).toBeNull();
   });

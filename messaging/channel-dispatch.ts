@@ -4,8 +4,11 @@
 // consumer; an item this app has no use for is dropped without a trace.
 import { cache, rawStore } from '../app/store';
 import { getActivePage } from '../app/nav-state';
+import { time } from '../app/globals';
 import { loadedProfile } from '../discovery/profile-record';
-import { parseChannelItem, type ChannelEvent, type ChannelEventKind } from './channel-message';
+import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
+import { addMessageToChat } from './message-render';
+import { sendReadMsgReceipt } from './read-receipt';
 
 type EventOf<K extends ChannelEventKind> = Extract<ChannelEvent, { kind: K }>;
 type DispatchTable = { [K in ChannelEventKind]?: (event: EventOf<K>) => void };
@@ -40,8 +43,13 @@ const dispatchTable: DispatchTable = {
   message(event) {
     countReceivedMessage();
     if (!isWithSender(event.from)) return;
-    // They are writing from the open chat, so they have seen mine.
+    const { kind, content } = receivedContent(event.content);
+    // A bubble without a whole-number id carries none.
+    addMessageToChat('received', kind, content, time(), event.id ?? '');
+    // They are writing from the open chat, so they have seen mine: the
+    // delivery labels go and the server hears that I have read theirs.
     setSentFooters('');
+    sendReadMsgReceipt(event.from);
   },
   readreceipt: readBy,
   profileview: readBy,

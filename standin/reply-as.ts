@@ -4,7 +4,8 @@
 // recipient's realtime channel.
 import { messageChannelText } from './handlers/send.ts';
 import { browseMemberByName } from './seed-members.ts';
-import { addSentMessage, unreadTo, type StoredMessage } from './sent-messages.ts';
+import { addMessage, type StoredMessage } from './conversations.ts';
+import { unreadTo } from './sent-messages.ts';
 import type { Standin } from './server.ts';
 import { memberByUsername } from './world.ts';
 
@@ -14,7 +15,7 @@ export async function replyAs(standin: Standin, from: string, to: string, text: 
   if (sender === null) throw new Error(`replyAs: "${from}" is not a demo member`);
   if (recipient === null) throw new Error(`replyAs: "${to}" is not a demo member`);
 
-  const stored = addSentMessage(standin.world, { from, to, text, at: Math.floor(Date.now() / 1000), rude: false });
+  const stored = addMessage(standin.world, from, to, text);
   const avatar =
     browseMemberByName(standin.world, from)?.avatar ??
     (sender.photos[0] ? `${sender.photos[0].Uri}-medium.jpg` : `/i/nophoto-${sender.gender}.png`);
