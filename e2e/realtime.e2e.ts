@@ -50,7 +50,7 @@ describe('realtime channel', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('notificationchannel'))) ?? 'null')).toBe(standin.channelFor(carol));
   });
 
-  it("bob's reply arrives over the socket in alice's open chat with him, as text, hostile text too", async () => {
+  it("in alice's open chat with bob, his reading marks her message Read and his replies arrive over the socket as text, hostile text too", async () => {
     const standin = await app.start('zr');
     const alice = demoMember(standin, 'alice');
     const page = await app.open('zr', {
@@ -59,12 +59,25 @@ describe('realtime channel', () => {
     });
     await standin.whenSubscribed(standin.channelFor(alice), 15_000);
     await openChatWith(page, 'bob');
+
+    // Alice writes; bob's app reads it and the stand-in tells alice's channel.
+    const input = chatPage(page).locator('#chatTextInput');
+    await input.tap();
+    await input.pressSequentially('Hello bob', { delay: 20 });
+    await chatPage(page).locator('#sendMsg').tap();
+    const myFooter = chatPage(page).locator('.message-sent .message-footer').last();
+    await expect.poll(() => myFooter.textContent(), { timeout: 10_000 }).toBe('Sent');
+    const bob = demoMember(standin, 'bob');
+    const read = new URLSearchParams({ i: 'readreceipt', a: bob.authToken, u: bob.username, uid: String(bob.uid), rr: '1', up: 'alice' });
+    expect(await (await fetch(`${standin.url}/nt/app.php?${read}`)).text()).toBe('ok');
+    await expect.poll(() => myFooter.textContent(), { timeout: 10_000 }).toBe('Read');
     const receiptsBefore = standin.requestsFor('readreceipt').length;
 
     const reply = await replyAs(standin, 'bob', 'alice', 'Coffee at 5?');
     await expect.poll(() => received(page).last().locator('.message-text').textContent(), { timeout: 10_000 }).toBe('Coffee at 5?');
     expect(await received(page).last().getAttribute('data-id')).toBe(String(reply.id));
-    // Seen at once in the open chat: the server hears it was read.
+    // Seen at once in the open chat: my labels go and the server hears it was read.
+    expect(await chatPage(page).locator('.message-sent .message-footer').allTextContents()).toEqual(['']);
     await expect.poll(() => standin.requestsFor('readreceipt').slice(receiptsBefore).map((r) => r.items.up)).toEqual(['bob']);
 
     const hostile = '<img src=x onerror="window.__xss=1"> <b>bold</b> & "quoted"';
