@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setActivePage } from '../app/nav-state';
+import { setActivePage, setActiveTab } from '../app/nav-state';
 import { cache, rawStore } from '../app/store';
 import { setLoadedProfile } from '../discovery/profile-record';
 import { scMessage } from './channel-dispatch';
 import { addMessageToChat } from './message-render';
 import { sendReadMsgReceipt } from './read-receipt';
+import { incomingMessageMailboxUpdate } from './mailbox-tab';
+import { getCurrentMailCount, updateUnreadCount } from './unread-count';
 
 vi.mock('./message-render', () => ({ addMessageToChat: vi.fn() }));
 vi.mock('./read-receipt', () => ({ sendReadMsgReceipt: vi.fn() }));
+vi.mock('./mailbox-tab', () => ({ incomingMessageMailboxUpdate: vi.fn() }));
 
 const now = 1_767_225_600;
 
@@ -33,12 +36,15 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(addMessageToChat).mockClear();
   vi.mocked(sendReadMsgReceipt).mockClear();
+  vi.mocked(incomingMessageMailboxUpdate).mockClear();
+  updateUnreadCount(0);
   setLoadedProfile({ userid: 1002, username: 'bob' });
   drawChat();
 });
 afterEach(() => {
   vi.useRealTimers();
   setActivePage('');
+  setActiveTab('browse');
 });
 
 describe('a message on the channel', () => {
@@ -70,6 +76,36 @@ describe('a message on the channel', () => {
     setActivePage('chat');
     scMessage(message('bob', content, '0', id));
     expect(addMessageToChat).toHaveBeenCalledExactlyOnceWith('received', kind, added, now, addedId);
+  });
+
+  it.each([
+    ['a marker of -1 leaves the badge', 5, '-1', 5],
+    ['a marker of 3 raises a badge of 5 by one', 5, '3', 6],
+    ['a marker of 0 raises it too', 2, '0', 3],
+    ['a badge at zero stays at zero', 0, '3', 0],
+  ])('%s', (_name, badge, unread, expected) => {
+    updateUnreadCount(badge);
+    scMessage(message('carol', 'hi', unread));
+    expect(getCurrentMailCount()).toBe(expected);
+  });
+
+  it('raises the badge also when the message lands in the open chat', () => {
+    updateUnreadCount(1);
+    setActivePage('chat');
+    scMessage(message('bob', 'hi', '1'));
+    expect(getCurrentMailCount()).toBe(2);
+  });
+
+  it.each([
+    ['the mail tab on the home page moves the sender to the top of the mailbox', 'mail', '', 1],
+    ['the browse tab leaves the mailbox alone', 'browse', '', 0],
+    ['a page over the mail tab leaves it alone', 'mail', 'profile', 0],
+  ] as const)('%s', (_name, tab, page, calls) => {
+    setActiveTab(tab);
+    setActivePage(page);
+    scMessage(message('carol', 'see you <3'));
+    expect(incomingMessageMailboxUpdate).toHaveBeenCalledTimes(calls);
+    if (calls) expect(incomingMessageMailboxUpdate).toHaveBeenCalledWith({ from: 'carol', avatar: '/p/1002/1', content: 'see you <3' });
   });
 
   it('counts every received message since install, wherever it lands', () => {

@@ -3,12 +3,14 @@
 // verification state. Items are handled one at a time by the channel's
 // consumer; an item this app has no use for is dropped without a trace.
 import { cache, rawStore } from '../app/store';
-import { getActivePage } from '../app/nav-state';
+import { getActivePage, getActiveTab } from '../app/nav-state';
 import { time } from '../app/globals';
 import { loadedProfile } from '../discovery/profile-record';
 import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
 import { addMessageToChat } from './message-render';
 import { sendReadMsgReceipt } from './read-receipt';
+import { updateUnreadCount } from './unread-count';
+import { incomingMessageMailboxUpdate } from './mailbox-tab';
 
 type EventOf<K extends ChannelEventKind> = Extract<ChannelEvent, { kind: K }>;
 type DispatchTable = { [K in ChannelEventKind]?: (event: EventOf<K>) => void };
@@ -42,14 +44,23 @@ function faceVerification(verified: boolean): void {
 const dispatchTable: DispatchTable = {
   message(event) {
     countReceivedMessage();
-    if (!isWithSender(event.from)) return;
-    const { kind, content } = receivedContent(event.content);
-    // A bubble without a whole-number id carries none.
-    addMessageToChat('received', kind, content, time(), event.id ?? '');
-    // They are writing from the open chat, so they have seen mine: the
-    // delivery labels go and the server hears that I have read theirs.
-    setSentFooters('');
-    sendReadMsgReceipt(event.from);
+    // Raised even when the message lands in the open chat.
+    if (event.unread !== null) updateUnreadCount(0, 1);
+    const withSender = isWithSender(event.from);
+    if (withSender) {
+      const { kind, content } = receivedContent(event.content);
+      // A bubble without a whole-number id carries none.
+      addMessageToChat('received', kind, content, time(), event.id ?? '');
+    }
+    if (getActiveTab() === 'mail' && getActivePage() === '') {
+      incomingMessageMailboxUpdate({ from: event.from, avatar: event.avatar, content: event.content });
+    }
+    if (withSender) {
+      // They are writing from the open chat, so they have seen mine: the
+      // delivery labels go and the server hears that I have read theirs.
+      setSentFooters('');
+      sendReadMsgReceipt(event.from);
+    }
   },
   readreceipt: readBy,
   profileview: readBy,
