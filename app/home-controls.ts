@@ -4,12 +4,19 @@
 import { getApp } from './globals';
 import { loadHelpPopup, loadSearchSettingsPopup } from './popups';
 import { tabSwitch } from './tab-switch';
+import { getActiveTab } from './nav-state';
+import { editListsClicked } from '../discovery/lists-entry';
 
 /** The side panel's head: closes the panel and opens My Profile. */
 export function topPanelClick(): void {
   const ui = getApp();
   if (ui) ui.panel.close('left');
   document.getElementById('myProfileLink')?.click();
+}
+
+/** The navbar's "Edit": it belongs to the lists tab. */
+export function editNavbarClicked(): void {
+  if (getActiveTab() === 'lists') editListsClicked();
 }
 
 function onTap(event: Event): void {
@@ -21,6 +28,7 @@ function onTap(event: Event): void {
     return;
   }
   if (target.closest('#navbarFilter')) loadSearchSettingsPopup();
+  else if (target.closest('#navbarEdit')) editNavbarClicked();
   else if (target.closest('#lpTopContain')) topPanelClick();
   else if (target.closest('#lpHelp')) loadHelpPopup();
 }

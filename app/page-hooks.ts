@@ -33,6 +33,7 @@ import { updateBrowseList } from '../discovery/browse';
 import { closePanelsModals, takeGoChatNow } from '../discovery/profile-record';
 import { chatPageMounted, profileChatClick } from '../messaging/chat';
 import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hooks';
+import { showListsTab } from '../discovery/lists-entry';
 import { translateHtml, translateLabels, translatedLabel } from './translate';
 import { openMailTab } from '../messaging/mailbox-tab';
 
@@ -221,6 +222,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       showById('browseDensity', false);
       showById('navbarFilter', false);
       title?.classList.add('mailleftfix');
+      showListsTab();
       break;
   }
 }

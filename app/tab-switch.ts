@@ -1,5 +1,6 @@
 // Tab links of the home tab bar: the tap handler that runs after the router
 // has changed tab, and the short block of tab changes after an action.
+import { refreshListsTab } from '../discovery/lists-entry';
 import { getActiveTab } from './nav-state';
 import { loadMail } from '../messaging/mailbox-tab';
 
@@ -35,6 +36,7 @@ export function tabSwitchCD(): void {
  * screen either way. A tap during the block changes no tab but ends the block.
  */
 export function tabSwitch(): void {
+  if (getActiveTab() === 'lists') refreshListsTab();
   if (getActiveTab() === 'mail') loadMail();
   setTabLinksBlocked(false);
 }

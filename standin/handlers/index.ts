@@ -10,10 +10,11 @@ import { banHandlers } from './ban.ts';
 import { errorHandlers } from './errors.ts';
 import { settingsHandlers } from './settings.ts';
 import { sendHandlers } from './send.ts';
+import { listHandlers } from './lists.ts';
 import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
