@@ -11,6 +11,7 @@ vi.mock('../discovery/recent-actions', () => ({ restoreHiddenUsersFromCache: rec
 vi.mock('./web-restart', () => ({ restartWebApp: record('restartWebApp') }));
 vi.mock('../messaging/realtime', () => ({ scxUnsubscribe: record('scxUnsubscribe'), scxResubscribe: record('scxResubscribe') }));
 vi.mock('../messaging/chat', () => ({ refreshChat: record('refreshChat') }));
+vi.mock('../messaging/mailbox-tab', () => ({ loadMail: record('loadMail') }));
 
 type Shell = { platform: 'ios' | 'android' } | null;
 
@@ -132,6 +133,18 @@ describe('resume after time away', () => {
     await awayFor(lifecycle, 130);
     expect(calls).toContain('refreshChat');
     expect(calls).not.toContain('updateBrowseList');
+  });
+
+  it.each([
+    ['10 s away on the mail tab reloads the mailbox', 10, 'mail', '', true],
+    ['the mail tab with the chat shown over it does not', 10, 'mail', 'chat', false],
+    ['the browse tab does not', 130, 'browse', '', false],
+  ] as const)('%s', async (_name, seconds, tab, page, reloaded) => {
+    const { lifecycle, nav } = await load();
+    nav.setActiveTab(tab);
+    nav.setActivePage(page);
+    await awayFor(lifecycle, seconds);
+    expect(calls.includes('loadMail')).toBe(reloaded);
   });
 
   it('the native app clears delivered notifications', async () => {

@@ -16,6 +16,7 @@ import { restoreHiddenUsersFromCache } from '../discovery/recent-actions';
 import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime';
 import { refreshChat } from '../messaging/chat';
 import { chatState } from '../messaging/chat-state';
+import { loadMail } from '../messaging/mailbox-tab';
 
 /** Away longer than this (s) and the browse or deck tab searches again. */
 export const browseRefreshAfter = 120;
@@ -95,7 +96,8 @@ export function resumeEventHandler(): void {
   }
   if (onHomePage()) {
     const tab = getActiveTab();
-    if ((tab === 'browse' || tab === 'match') && away !== null && away > browseRefreshAfter) {
+    if (tab === 'mail') loadMail();
+    else if ((tab === 'browse' || tab === 'match') && away !== null && away > browseRefreshAfter) {
       restoreHiddenUsersFromCache();
       updateBrowseList();
     }
