@@ -1,10 +1,8 @@
 // Links the phone opens with the app: e-mailed log-in links for a visitor,
 // profile links for a member, and the refresh link.
+import { successfulLogin } from './login-complete';
 import { reloadApp } from './helpers';
 import { myData } from './session';
-import { handleDeepLinkInsertion } from './link-login';
-import { loginCall } from './login-code';
-import { successfulLogin } from './login-complete';
 import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
 
 /** Splits "a=1&b=2" into pairs without decoding, as the links are written. */
@@ -36,14 +34,18 @@ export interface DeepLinkActions {
 
 function plainLinkLogin(x: string, y: string, u: string, d: string): void {
   setTimeout(() => {
-    loginCall('emaillogin', { emailLoginX: x, emailLoginU: u, emailLoginY: y, d }, (reply) => {
-      if (reply.logged) successfulLogin(reply);
-    }, false);
+    void import('./login-code').then(({ loginCall }) =>
+      loginCall('emaillogin', { emailLoginX: x, emailLoginU: u, emailLoginY: y, d }, (reply) => {
+        if (reply.logged) successfulLogin(reply);
+      }, false),
+    );
   }, 50);
 }
 
 const defaultActions: DeepLinkActions = {
-  linkLogin: handleDeepLinkInsertion,
+  linkLogin: (x, y, u, d) => {
+    void import('./link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+  },
   plainLinkLogin,
   unsubscribe: (kind) => {
     void import('./preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));

@@ -4,7 +4,6 @@ import type Framework7 from 'framework7/lite';
 import { brand } from './brand';
 import { getApp } from './globals';
 import { kickStartApp } from './kick-start';
-import { joinWelcomeMounted, platformLoginOptions, tourLoginMounted } from './login-screens';
 import {
   hideFeedNavbar,
   hideMailNavbar,
@@ -36,6 +35,14 @@ import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hoo
 import { showListsTab } from '../discovery/lists-entry';
 import { translateHtml, translateLabels, translatedLabel } from './translate';
 import { openMailTab } from '../messaging/mailbox-tab';
+
+// The log-in screens' code is only needed by a visitor, so a member's start
+// does not download it.
+let loginScreensChunk: Promise<typeof import('./login-screens')> | null = null;
+export function loginScreens(): Promise<typeof import('./login-screens')> {
+  loginScreensChunk ??= import('./login-screens');
+  return loginScreensChunk;
+}
 
 export interface ModalInfo {
   el: HTMLElement;
@@ -96,10 +103,10 @@ export function onPageMounted(page: PageInfo): void {
       outpageMounted(page.el);
       break;
     case 'joinwelcome':
-      joinWelcomeMounted(page.el);
+      void loginScreens().then((screens) => screens.joinWelcomeMounted(page.el));
       break;
     case 'tourlogin':
-      tourLoginMounted(page.el);
+      void loginScreens().then((screens) => screens.tourLoginMounted(page.el));
       break;
     case 'joinstart':
       hideLoadingScreen();
@@ -139,7 +146,7 @@ export function onPageAfterIn(page: PageInfo): void {
       break;
     case 'tourlogin':
       showEl(document.getElementById('loginHandWave'), window.innerHeight >= 600);
-      platformLoginOptions();
+      void loginScreens().then((screens) => screens.platformLoginOptions());
       // Tells the sign-in replies that the member came from the log-in page.
       cache.set('loggingin', 1);
       break;

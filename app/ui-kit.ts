@@ -5,7 +5,6 @@ import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
-import Actions from 'framework7/components/actions';
 import VirtualList from 'framework7/components/virtual-list';
 import Toast from 'framework7/components/toast';
 import 'framework7/css';
@@ -14,11 +13,10 @@ import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
-import 'framework7/components/actions/css';
 import 'framework7/components/virtual-list/css';
 import 'framework7/components/toast/css';
 
-Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, Actions, VirtualList, Toast]);
+Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, VirtualList, Toast]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

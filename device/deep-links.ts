@@ -1,6 +1,5 @@
 // Links in the service's e-mails, opened with the app by the current shell:
 // unsubscribe links, profile links and log-in-then-profile links.
-import { handleDeepLinkInsertion } from '../app/link-login';
 import { myData } from '../app/session';
 import { onAppUrlOpen } from './native';
 
@@ -47,7 +46,9 @@ const defaultActions: OpenedLinkActions = {
   unsubscribe: (kind) => {
     void import('../app/preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
-  linkLogin: handleDeepLinkInsertion,
+  linkLogin: (x, y, u, d) => {
+    void import('../app/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+  },
 };
 
 /** One opened address: the parameters sit between the first "://" and the next one. */

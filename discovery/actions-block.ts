@@ -2,7 +2,7 @@
 // Action-sheet texts are markup to the kit: the member's name is escaped
 // here, once, and fixed texts pass through the same escaping.
 import type { Actions } from 'framework7/components/actions';
-import { showAlert, showPrompt } from '../app/dialogs';
+import { showAlert, showGenericError, showPrompt } from '../app/dialogs';
 import { getApp } from '../app/globals';
 import { escapeHtml } from '../app/html';
 import { sendMemberAction } from './action-request';
@@ -81,12 +81,22 @@ export function blockSheetGroups(name: string, onReason: (reason: BlockReason | 
 function openSheet(buttons: Actions.Button[][]): void {
   const ui = getApp();
   if (!ui) return;
-  const sheet = ui.actions.create({
-    buttons,
-    closeByBackdropClick: true,
-    on: { closed: (opened) => opened.destroy() },
-  });
-  sheet.open();
+  const show = (): void => {
+    const sheet = ui.actions.create({
+      buttons,
+      closeByBackdropClick: true,
+      on: { closed: (opened) => opened.destroy() },
+    });
+    sheet.open();
+  };
+  if ((ui as { actions?: unknown }).actions) {
+    show();
+    return;
+  }
+  void import('./actions-kit')
+    .then(({ installActionsKit }) => installActionsKit(ui))
+    .then(show)
+    .catch(() => showGenericError());
 }
 
 /**
