@@ -226,6 +226,8 @@ export function boot(): void {
   setPlatformFlags();
   initSafeAreaLayout();
   scheduleInstallId();
+  // Sending loads with the chat; its state must still be fresh at every load.
+  void import('../messaging/send').then(({ initSendState }) => initSendState());
   scheduleAndroidViewportWatch();
   probeImageFormats(imageDetectionComplete);
   window.addEventListener(
