@@ -86,17 +86,20 @@ describe('an address opened with the app', () => {
 });
 
 describe('OnDeviceReadyDeepLinks', () => {
-  it('follows the current shell’s opened addresses', () => {
+  // The log-in code may be fetched on first use, so each case waits for it.
+  it('follows the current shell’s opened addresses', async () => {
     const control = installFakeShell({ generation: 'current', platform: 'ios', services: ['App'] });
     OnDeviceReadyDeepLinks();
     control.emit('App', 'appUrlOpen', { url: 'zarnelle://prof=carol&x=1003&y=Y&u=U' });
+    await vi.dynamicImportSettled();
     expect(linkLogin).toHaveBeenCalledWith('1003', 'Y', 'U', 'carol');
   });
 
-  it('listens to nothing in the older shell', () => {
+  it('listens to nothing in the older shell', async () => {
     const control = installFakeShell({ generation: 'older', platform: 'android', services: ['App'] });
     OnDeviceReadyDeepLinks();
     control.emit('App', 'appUrlOpen', { url: 'zarnelle://prof=carol&x=1003&y=Y&u=U' });
+    await vi.dynamicImportSettled();
     expect(linkLogin).not.toHaveBeenCalled();
   });
 });
