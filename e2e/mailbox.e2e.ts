@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { replyAs } from '../standin/reply-as';
 import { hostileMemberName } from '../standin/seed-members';
 import { addSentMessage } from '../standin/sent-messages';
 import type { Standin } from '../standin/server';
@@ -107,5 +108,36 @@ describe('mailbox', () => {
     await showBox(page, 'unreadButton');
     await showBox(page, 'inboxButton');
     await expect.poll(() => rowNames(page)).toEqual(['bob']);
+  });
+
+  it('a message over the channel moves its sender to the top of the Inbox, online and without an age line; the Outbox stays', async () => {
+    const standin = await app.start('zr');
+    const alice = demoMember(standin, 'alice');
+    send(standin, 'alice', 'bob', 'To Bob');
+    send(standin, 'bob', 'alice', 'Older');
+    send(standin, 'alice', 'carol', 'To Carol');
+    send(standin, 'carol', 'alice', 'Newer');
+    const page = await app.open('zr', {
+      store: sessionStore(alice),
+      raw: { 'socketcluster.authToken': await standin.realtimeToken(alice) },
+    });
+    await standin.whenSubscribed(standin.channelFor(alice), 15_000);
+    await openMailTab(page);
+    await showBox(page, 'inboxButton');
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['carol', 'bob']);
+
+    await replyAs(standin, 'bob', 'alice', 'Are you there?');
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['bob', 'carol']);
+    const top = rows(page).first();
+    expect(await top.locator('.mailpreview').textContent()).toBe('Are you there?');
+    expect(await top.locator('.mailonline').count()).toBe(1);
+    expect(await top.locator('.mailasl').count()).toBe(0);
+
+    await showBox(page, 'outboxButton');
+    await expect.poll(() => rowNames(page)).toEqual(['bob', 'carol']);
+    // Were the Outbox to take it, the last row's member would move to the top.
+    await replyAs(standin, 'carol', 'alice', 'Hello?');
+    await page.waitForTimeout(500);
+    expect(await rowNames(page)).toEqual(['bob', 'carol']);
   });
 });

@@ -3,26 +3,16 @@ import type Framework7 from 'framework7/lite';
 import { setApp } from '../app/globals';
 import { setActiveTab } from '../app/nav-state';
 import { setMyDataField } from '../app/session';
-import { tabSwitchCD } from '../app/tab-switch';
 import type { ConversationEntry } from './mailbox-list';
 import {
   inboxButtonClick,
   incomingMessageMailboxUpdate,
-  initMailEventHandlers,
   loadMail,
   outboxButtonClick,
   unreadButtonClick,
 } from './mailbox';
 import { getMailVirtualList, mailboxState } from './mailbox-state';
 import { getCurrentMailCount } from './unread-count';
-
-const profileOpened = vi.hoisted(() => [] as Array<[string, boolean, boolean]>);
-vi.mock('../discovery/profile-record', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../discovery/profile-record')>()),
-  loadProfile: (username: string, open = false, chat = false) => {
-    profileOpened.push([username, open, chat]);
-  },
-}));
 
 const now = 1_750_000_000;
 
@@ -120,7 +110,6 @@ beforeEach(() => {
   lists = [];
   sent = [];
   busy = 0;
-  profileOpened.length = 0;
   stubFetch();
   setApp(fakeApp as unknown as Framework7);
   setMyDataField('username', 'bob');
@@ -227,60 +216,5 @@ describe('incomingMessageMailboxUpdate', () => {
     expect(names()).toEqual(['b']);
     expect(byId('noMailInBox').hidden).toBe(true);
     expect(byId('mailboxcontents').hidden).toBe(false);
-  });
-});
-
-describe('row taps and Hide', () => {
-  function addRow(username: string): HTMLElement {
-    const li = document.createElement('li');
-    li.className = 'mailresult swipeout';
-    li.dataset.profile = username;
-    li.innerHTML = '<div class="swipeout-content"><span class="mailname">x</span></div><div class="swipeout-actions-right"><a class="swipeout-delete">Hide</a></div>';
-    byId('mailboxcontents').append(li);
-    return li;
-  }
-
-  beforeEach(() => initMailEventHandlers());
-
-  it.each([
-    ['mail', true],
-    ['lists', false],
-  ] as const)('a tap in the %s tab opens the profile (chat after it: %s)', (tab, chat) => {
-    setActiveTab(tab);
-    addRow('nok21').querySelector<HTMLElement>('.mailname')?.click();
-    expect(profileOpened).toEqual([['nok21', true, chat]]);
-  });
-
-  it('a tap during the tab-switch cool-down or on Hide opens nothing', () => {
-    const li = addRow('nok21');
-    li.querySelector<HTMLElement>('.swipeout-delete')?.click();
-    tabSwitchCD();
-    li.querySelector<HTMLElement>('.mailname')?.click();
-    expect(profileOpened).toEqual([]);
-    vi.advanceTimersByTime(600);
-  });
-
-  it.each([
-    [inboxButtonClick, 'markasdeleted', 'newinbox'],
-    [outboxButtonClick, 'markasdeleted', 'newoutbox'],
-    [unreadButtonClick, 'markasread', null],
-  ])('Hide sends the right mark for the box (%#) and the row leaves the list', async (click, action, box) => {
-    click();
-    await last().answer(JSON.stringify({ messages: [row('nok21'), row('other')] }));
-    const li = addRow('nok21');
-    li.dispatchEvent(new CustomEvent('swipeout:delete', { bubbles: true }));
-    expect(last().search.get('i')).toBe(action);
-    expect(last().search.get('up')).toBe('nok21');
-    expect(last().search.get('outboxinbox')).toBe(box);
-    li.dispatchEvent(new CustomEvent('swipeout:deleted', { bubbles: true }));
-    expect(names()).toEqual(['other']);
-  });
-
-  it('a markasread reply with a count sets the badge', async () => {
-    unreadButtonClick();
-    await last().answer(JSON.stringify({ unreadcount: 5, messages: [row('nok21')] }));
-    addRow('nok21').dispatchEvent(new CustomEvent('swipeout:delete', { bubbles: true }));
-    await last().answer(JSON.stringify({ success: true, cnt: 2 }));
-    expect(getCurrentMailCount()).toBe(2);
   });
 });

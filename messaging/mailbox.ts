@@ -1,21 +1,19 @@
 // The mail tab: the Unread, Inbox and Outbox boxes loaded with `mailboxnew`,
 // their virtual list of conversation rows, the switch in the navbar, the
-// tab's pull-to-refresh, the row taps and the swipe-out Hide, and the row
-// a realtime message moves to the top. One request brings a whole box.
+// tab's pull-to-refresh, and the row a realtime message moves to the top.
+// One request brings a whole box. Row taps and Hide: mail-row-handlers.ts.
 import { getApp, time } from '../app/globals';
 import { hidePreloader, showPreloader } from '../app/preloader';
 import { apiRequest } from '../app/request';
-import { getActiveTab } from '../app/nav-state';
-import { getTabSwitchCooldown } from '../app/tab-switch';
 import { i18n } from '../app/translate';
-import { markAsDeleted, markAsRead } from '../discovery/actions-mail';
 import { endBrowsePullToRefresh } from '../discovery/browse-pull-to-refresh';
-import { loadProfile } from '../discovery/profile-record';
 import { installMailboxKit } from './mailbox-kit';
+import { initMailEventHandlers } from './mail-row-handlers';
 import {
   hasRowLists,
   isMailboxReply,
   mailboxEntries,
+  orderedRows,
   processMailboxValue,
   type ConversationEntry,
   type MailboxKind,
@@ -141,7 +139,7 @@ function takeReply(box: MailboxKind, reply: unknown): void {
   const count = reply.unreadcount;
   if (typeof count === 'number' && count >= 0) updateUnreadCount(count);
   if (!hasRowLists(reply)) return;
-  if (mailboxEntries(reply, time()).length === 0) {
+  if (orderedRows(reply).length === 0) {
     showEmptyBox(box);
   } else {
     show('noMailInBox', false);
@@ -224,55 +222,12 @@ export function incomingMessageMailboxUpdate(message: IncomingMessage): void {
   if (mailboxState.activeMailbox !== 'newunread' && byId('fastmailcontents')?.hidden !== false) show('mailboxcontents', true);
 }
 
-// ---- row taps and Hide ------------------------------------------------------------------------
+let switchWired = false;
 
-function rowOf(target: EventTarget | null): HTMLElement | null {
-  return target instanceof Element ? target.closest<HTMLElement>('.mailresult') : null;
-}
-
-function onRowTap(event: Event): void {
-  const row = rowOf(event.target);
-  if (!row || !(event.target instanceof Element)) return;
-  if (event.target.closest('.swipeout-actions-right, .swipeout-actions-left')) return;
-  if (getTabSwitchCooldown()) return;
-  const username = row.dataset.profile;
-  if (!username) return;
-  // From the lists tab the profile is the end of the road; from the mailbox the chat follows.
-  loadProfile(username, true, getActiveTab() !== 'lists');
-}
-
-function onRowHide(event: Event): void {
-  const row = event.target instanceof HTMLElement && event.target.classList.contains('swipeout') ? event.target : null;
-  const username = row?.dataset.profile;
-  if (!row || !username || !row.classList.contains('mailresult')) return;
-  const box = mailboxState.activeMailbox;
-  // Failures are silent: the row stays gone.
-  if (box === 'newoutbox' || box === 'newinbox') markAsDeleted(username, box);
-  else
-    markAsRead(username, (result) => {
-      if (typeof result === 'number') updateUnreadCount(result);
-    });
-}
-
-/** The kit has removed the row from the page; the list's items follow, so a redraw does not bring it back. */
-function onRowRemoved(event: Event): void {
-  const row = event.target instanceof HTMLElement ? event.target : null;
-  const list = getMailVirtualList();
-  const username = row?.dataset.profile;
-  if (!list || !username || !row?.closest('#mailboxcontents')) return;
-  const index = mailEntries().findIndex((e) => e.username === username);
-  if (index !== -1) list.deleteItem(index);
-}
-
-let handlersInstalled = false;
-
-/** The row taps and the Hide action, delegated on the document once, so later rows are served too. */
-export function initMailEventHandlers(): void {
-  if (handlersInstalled) return;
-  handlersInstalled = true;
-  document.addEventListener('click', onRowTap);
-  document.addEventListener('swipeout:delete', onRowHide);
-  document.addEventListener('swipeout:deleted', onRowRemoved);
+/** The navbar switch's three box buttons. */
+function initMailSwitch(): void {
+  if (switchWired) return;
+  switchWired = true;
   const buttons: Array<[string, () => void]> = [
     [boxButtons.newunread, unreadButtonClick],
     [boxButtons.newinbox, inboxButtonClick],
@@ -281,9 +236,11 @@ export function initMailEventHandlers(): void {
   for (const [id, click] of buttons) byId(id)?.addEventListener('click', click);
 }
 
-/** Everything the mail tab needs once its code is in: the kit's parts, the handlers and the pull-to-refresh. */
+/** Everything the mail tab needs once its code is in: the kit's parts, the handlers, the switch and the pull-to-refresh. */
 export async function initMailbox(): Promise<void> {
+  // Start-up installs the row handlers too; this keeps the mailbox whole without it.
   initMailEventHandlers();
+  initMailSwitch();
   await installMailboxKit();
   initMailPullToRefresh();
 }
