@@ -195,7 +195,7 @@ export function notesCard(row: NoteRow): SafeHtml {
       <div class="noteText">"${row.note}"</div>
     </div>
   </div>
-  <div class="swipeout-actions-right"><a href="#" class="noteremove color-red"><t data-key="Remove">Remove</t></a></div>
+  <div class="swipeout-actions-right"><a href="#" class="swipeout-delete noteremove"><t data-key="Remove">Remove</t></a></div>
 </li>`;
 }
 
@@ -266,6 +266,13 @@ export function notesListSuccess(records: readonly unknown[], _mode: ListMode): 
   const rows = noteRows(records);
   createOwnList({ items: rows, cols: 1, height: notesRowHeight, template: notesCard });
   return rows;
+}
+
+/** Takes a member's note row out of the notes list's items, so a redraw does not bring it back. */
+export function dropNoteRow(username: string): void {
+  if (!ownList) return;
+  const index = (ownList.items as Array<Partial<NoteRow>>).findIndex((row) => row.username === username);
+  if (index >= 0) ownList.deleteItem(index);
 }
 
 export function getSavedPhotoCards(): readonly SavedPhotoCard[] {

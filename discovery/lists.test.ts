@@ -63,6 +63,11 @@ class FakeList {
     this.items[index] = item;
     this.draw();
   }
+  deleteItem(index: number): void {
+    this.items.splice(index, 1);
+    this.shown = this.items;
+    this.draw();
+  }
   destroy(): void {
     this.destroyed = true;
     this.params.el.innerHTML = '';
@@ -76,6 +81,7 @@ const shownNames = (): string[] => shownList().shown.map((item) => item.name);
 interface Sent {
   items: URLSearchParams;
   answer: (body: string) => void;
+  fail: () => void;
   aborted: boolean;
 }
 let sent: Sent[] = [];
@@ -86,7 +92,12 @@ function stubFetch(): void {
   vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
     const items = new URL(url, 'http://localhost').searchParams;
     return new Promise<Response>((resolveReply, reject) => {
-      const entry: Sent = { items, answer: (body) => resolveReply(new Response(body)), aborted: false };
+      const entry: Sent = {
+        items,
+        answer: (body) => resolveReply(new Response(body)),
+        fail: () => reject(new TypeError('offline')),
+        aborted: false,
+      };
       init?.signal?.addEventListener('abort', () => {
         entry.aborted = true;
         reject(new DOMException('aborted', 'AbortError'));
@@ -398,5 +409,50 @@ describe('my favourites', () => {
     await vi.advanceTimersByTimeAsync(5);
     expect(document.querySelector('#listResults .browsethumb')?.classList.contains('matchBoxHidden')).toBe(false);
     expect(getListsUsers()[0].hidden).toBe(false);
+  });
+});
+
+describe('my notes', () => {
+  const swipe = (kind: string, row: Element | null): void => {
+    row?.dispatchEvent(new CustomEvent(kind, { bubbles: true }));
+  };
+  const row = (name: string): HTMLElement | null => document.getElementById('notesThumb' + name);
+
+  async function showNotes(): Promise<void> {
+    listsTabShown();
+    lboxSwitch('mynotes');
+    await answer(lastList(), [member('noted', { note: 'nice smile' }), member('other', { note: 'hiker' })]);
+  }
+
+  it('"Remove" on a row removes my note and takes the row out of the list for good', async () => {
+    await showNotes();
+    swipe('swipeout:delete', row('noted'));
+    const request = sentFor('listmarkhide').at(-1)!;
+    expect([request.items.get('ids'), request.items.get('up'), request.items.get('type')]).toEqual(['["noted"]', 'noted', 'mynotes']);
+    swipe('swipeout:deleted', row('noted'));
+    expect(shownNames()).toEqual(['other']);
+    const loads = sentFor('listsnew').length;
+    await answer(request, 'ok');
+    expect(sentFor('listsnew')).toHaveLength(loads);
+  });
+
+  it('a removal that cannot reach the server loads the notes again', async () => {
+    await showNotes();
+    swipe('swipeout:delete', row('noted'));
+    const loads = sentFor('listsnew').length;
+    sentFor('listmarkhide').at(-1)!.fail();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(sentFor('listsnew')).toHaveLength(loads + 1);
+    expect(lastList().items.get('box')).toBe('mynotes');
+  });
+
+  it('a swipe-out in the mailbox is not a note removal', async () => {
+    await showNotes();
+    const mailRow = document.createElement('li');
+    mailRow.className = 'mailresult swipeout';
+    mailRow.dataset.profile = 'noted';
+    document.getElementById('mail')!.append(mailRow);
+    swipe('swipeout:delete', mailRow);
+    expect(sentFor('listmarkhide')).toHaveLength(0);
   });
 });

@@ -12,7 +12,8 @@ import { apiRequest, type RequestHandle } from '../app/request';
 import { getActiveTab } from '../app/routes';
 import { cache } from '../app/store';
 import { i18n, translatedLabel } from '../app/translate';
-import { addFavorite, addFavPhoto, removeFavorite } from './actions';
+import { addFavorite, addFavPhoto, removeFavorite, removeNote } from './actions';
+import { installMailboxKit } from '../messaging/mailbox-kit';
 import { browseListSuccess, getListsUsers } from './browse';
 import { cardList, destroyCardList } from './browse-grid';
 import {
@@ -27,6 +28,7 @@ import {
 } from './lists-filters';
 import {
   destroyOwnListsList,
+  dropNoteRow,
   getSavedPhotoCards,
   listSearch,
   notesListSuccess,
@@ -458,6 +460,25 @@ function onTap(event: MouseEvent): void {
   if (target.closest('#lists')) onListsTap(event);
 }
 
+/** The note row of a swipe-out event in the notes list. */
+function noteRowOf(event: Event): HTMLElement | null {
+  const row = event.target;
+  if (!(row instanceof HTMLElement) || !row.classList.contains('mailresult') || !row.closest('#listResults')) return null;
+  return currentLbox === 'mynotes' ? row : null;
+}
+
+/** "Remove" on a note row: the note goes; when the server cannot be reached, the list is loaded again to show the truth. */
+function onNoteRemove(event: Event): void {
+  const username = noteRowOf(event)?.dataset.profile;
+  if (username) removeNote(username, undefined, () => getListResults('mynotes'));
+}
+
+/** The kit has taken the row off the page; the list's items follow. */
+function onNoteRemoved(event: Event): void {
+  const username = noteRowOf(event)?.dataset.profile;
+  if (username) dropNoteRow(username);
+}
+
 let handlersInstalled = false;
 
 /**
@@ -469,6 +490,8 @@ export function initListsEventHandlers(): void {
   if (handlersInstalled) return;
   handlersInstalled = true;
   document.addEventListener('click', onTap, true);
+  document.addEventListener('swipeout:delete', onNoteRemove);
+  document.addEventListener('swipeout:deleted', onNoteRemoved);
 }
 
 let pullStarting = false;
@@ -510,6 +533,8 @@ function hasRows(): boolean {
 export function listsTabShown(): void {
   initListsEventHandlers();
   initNotesSearch();
+  // The notes rows swipe to reveal "Remove".
+  installMailboxKit().catch(() => undefined);
   initListsPullToRefresh();
   if (!hasRows()) {
     const stored = cache.get<unknown>(listsBoxKey);

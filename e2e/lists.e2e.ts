@@ -78,4 +78,19 @@ describe('the lists tab', () => {
     expect(relationsOf(standin.world, bob.uid).hidden.has('mali20')).toBe(false);
     await expect.poll(() => card.getAttribute('class')).toContain('matchBoxHidden');
   });
+
+  it('"My Notes" shows my note as text in its own row', async () => {
+    const bob = demoMember(await app.start('zr'), 'bob');
+    const standin = app.standin;
+    const { relationsOf } = await import('../standin/relations');
+    relationsOf(standin.world, bob.uid).notes.set('nok21', 'met at <b>the</b> market');
+    const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1, myListsBox: 'mynotes' } });
+    await expect.poll(() => drawn(page, 'browseResults'), { timeout: 15_000 }).not.toEqual([]);
+    await page.locator('#listsTabClick').click();
+    const row = page.locator('#listResults .mailresult[data-profile="nok21"]');
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    expect(await row.locator('.noteText').textContent()).toBe('"met at <b>the</b> market"');
+    expect(await row.locator('b').count()).toBe(0);
+    expect(await row.locator('.noteAsl').textContent()).toMatch(/^\d+, \S/);
+  });
 });
