@@ -16,9 +16,10 @@ function reply(body: string, status = 200): Response {
   return new Response(body, { status });
 }
 
-/** The items of the n-th request sent (query for GET, body for POST). */
+/** The items of the n-th request sent to the server (query for GET, body for POST). */
 function sentItems(n = 0): URLSearchParams {
-  const [address, init] = fetchMock.mock.calls[n];
+  // A popup page fetched by an earlier case's lazy loader may land here too.
+  const [address, init] = fetchMock.mock.calls.filter(([a]) => String(a).includes('/nt/'))[n];
   if (init?.method === 'POST') return new URLSearchParams(String(init.body));
   return new URL(String(address), 'http://host.invalid').searchParams;
 }
