@@ -2,6 +2,7 @@
 // the UI app and the one start-up hook that resumes a session or shows the
 // logged-out view.
 import type Framework7Type from 'framework7/lite';
+import { initMailEventHandlers } from '../messaging/mail-row-handlers';
 import { brand, quoravinTheme, selectBrandFromPage } from './brand';
 import { Framework7 } from './ui-kit';
 import { getApp, getDevice, setApp, setDevice, updateDevice, type DeviceRecord } from './globals';
@@ -184,6 +185,7 @@ export function startupHook(ui: Framework7Type): void {
   initSettings(ui);
   notificationsInit();
   setupBrowseEventHandlers();
+  initMailEventHandlers();
   setTimeout(() => {
     fillBrandTexts();
     setSoftKeyboardHeight();
