@@ -6,6 +6,10 @@ import type Framework7 from 'framework7/lite';
 
 const createTourSlider = vi.fn(() => ({ destroy: () => undefined }));
 vi.mock('./tour-slider', () => ({ createTourSlider }));
+// The mail and lists tabs fetch their own code; these hooks only have to ask for it.
+const tabLoads = vi.hoisted(() => ({ openMailTab: vi.fn(), loadMail: vi.fn(), showListsTab: vi.fn(), refreshListsTab: vi.fn() }));
+vi.mock('../messaging/mailbox-tab', () => ({ openMailTab: tabLoads.openMailTab, loadMail: tabLoads.loadMail }));
+vi.mock('../discovery/lists-entry', () => ({ showListsTab: tabLoads.showListsTab, refreshListsTab: tabLoads.refreshListsTab }));
 
 const indexHtml = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
 const appMarkup = indexHtml.slice(indexHtml.indexOf('<body>') + 6, indexHtml.indexOf('</body>'));
@@ -76,6 +80,7 @@ describe('where the member is', () => {
     expect(nav.getActiveTab()).toBe('browse');
     hooks.onTabShow(tab('mail'));
     expect(nav.getActiveTab()).toBe('mail');
+    expect(tabLoads.openMailTab).toHaveBeenCalled();
     document.body.insertAdjacentHTML('beforeend', '<div class="tab" id="accountApp"></div>');
     hooks.onTabShow(tab('accountApp'));
     expect(nav.getActiveTab()).toBe('mail');
