@@ -2,7 +2,6 @@
 // the UI app and the one start-up hook that resumes a session or shows the
 // logged-out view.
 import type Framework7Type from 'framework7/lite';
-import { initMailEventHandlers } from '../messaging/mail-row-handlers';
 import { brand, quoravinTheme, selectBrandFromPage } from './brand';
 import { Framework7 } from './ui-kit';
 import { getApp, getDevice, setApp, setDevice, updateDevice, type DeviceRecord } from './globals';
@@ -29,6 +28,7 @@ import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
 import { initRecentActionsCache } from '../discovery/recent-actions';
 import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
 import { notificationsInit, startRealtimeSocket } from '../messaging/realtime';
+import { initMailEventHandlers } from '../messaging/mail-row-handlers';
 import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
 import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
@@ -44,13 +44,7 @@ import {
   showSplashScreen,
 } from '../device/native';
 
-export { hideLoadingScreen } from './loading-screen';
-
 let firstTourImage = '';
-
-export function getFirstTourImage(): string {
-  return firstTourImage;
-}
 
 const browserRecord = (): DeviceRecord => ({ platform: 'browser', model: 'browser', version: '1.0', uuid: null });
 
