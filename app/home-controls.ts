@@ -6,6 +6,7 @@ import { loadHelpPopup, loadSearchSettingsPopup } from './popups';
 import { tabSwitch } from './tab-switch';
 import { getActiveTab } from './nav-state';
 import { editListsClicked } from '../discovery/lists-entry';
+import { faceHelloModal } from './face-verify';
 
 /** The side panel's head: closes the panel and opens My Profile. */
 export function topPanelClick(): void {
@@ -29,6 +30,8 @@ function onTap(event: Event): void {
   }
   if (target.closest('#navbarFilter')) loadSearchSettingsPopup();
   else if (target.closest('#navbarEdit')) editNavbarClicked();
+  // The badge sits in the panel's head; its tap is the badge's alone.
+  else if (target.closest('.fnvcontain, #photoVerifyButton, #photoVerifyButtonPending')) faceHelloModal(false);
   else if (target.closest('#lpTopContain')) topPanelClick();
   else if (target.closest('#lpHelp')) loadHelpPopup();
 }

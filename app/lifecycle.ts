@@ -7,6 +7,7 @@ import type Framework7 from 'framework7/lite';
 import { getApp, time } from './globals';
 import { getActivePage, getActiveTab, onHomePage } from './nav-state';
 import { cache } from './store';
+import { awaitingLiveness, checkLivenessState } from './face-verify';
 import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, setStatusBar, storedTheme, systemPrefersDark } from './theme';
 import { restartWebApp } from './web-restart';
 import { initWebHistory } from './web-history';
@@ -102,6 +103,7 @@ export function resumeEventHandler(): void {
       updateBrowseList();
     }
   }
+  if (awaitingLiveness) checkLivenessState();
 }
 
 function watchVisibility(): void {

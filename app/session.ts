@@ -8,6 +8,7 @@ import { reportError } from './error-report';
 import { genderFromLookingFor, setSearchParam } from '../discovery/search-params';
 import { storedMailCount, updateUnreadCount } from '../messaging/unread-count';
 import { storeRealtimeToken } from '../messaging/realtime-token';
+import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify';
 
 export interface SessionPhoto {
   ID: string | number;
@@ -235,6 +236,7 @@ export function getLocalVars(): void {
     cache.set(storeKey('searchLng'), brand.defaultSearchLng);
   }
   showSidePanel();
+  setUIFaceVerified(isFaceVerified());
   const mailCount = storedMailCount();
   if (mailCount !== 0) updateUnreadCount(mailCount);
 }
@@ -291,8 +293,13 @@ export function updateStuffFromBrowse(d: BrowseStateBlock | null | undefined): v
   if (d.readyToRate !== undefined) applyReadyToRate(d.readyToRate);
   if (d.faceverified !== undefined) {
     const state = String(d.faceverified);
-    if (state === '1') cache.set('faceverified', true);
-    else if (state === '0') cache.remove('faceverified');
+    if (state === '1') {
+      setUIFaceVerified(true);
+      cache.set('faceverified', true);
+    } else if (state === '0') {
+      setUIFaceVerified(false);
+      cache.remove('faceverified');
+    } else if (state === '2') setFaceVerifiedPending();
   }
   if (d.fdp !== undefined) {
     if (isOne(d.fdp)) cache.set('fdp', true);

@@ -5,6 +5,7 @@
 // live in their own modules and are re-exported here, so callers import the
 // member actions from one place.
 import { showAlert } from '../app/dialogs';
+import { faceHelloModal } from '../app/face-verify';
 import { sendMemberAction } from './action-request';
 import { addTmpHiddenUser, removeTmpHiddenUser, storeTmpHiddenUsers } from './tmp-hidden-users';
 import { addRecentAction, forgetRecentHide } from './recent-actions';
@@ -22,7 +23,7 @@ export const verifyAlert = { text: 'Only verified profiles can send interest', t
 export const photoLimitText = 'Please wait for your photo to be approved before sending more likes';
 
 function showVerifyAlert(): void {
-  showAlert(verifyAlert.text, verifyAlert.title);
+  showAlert(verifyAlert.text, verifyAlert.title, () => faceHelloModal(true));
 }
 
 /**

@@ -5,6 +5,7 @@
 import { cache, rawStore } from '../app/store';
 import { getActivePage, getActiveTab } from '../app/nav-state';
 import { time } from '../app/globals';
+import { setUIFaceVerified } from '../app/face-verify';
 import { loadedProfile } from '../discovery/profile-record';
 import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
 import { addMessageToChat } from './message-render';
@@ -39,6 +40,7 @@ function readBy(event: EventOf<'readreceipt' | 'profileview'>): void {
 function faceVerification(verified: boolean): void {
   cache.remove('faceverificationpending');
   cache.set('faceverified', verified);
+  setUIFaceVerified(verified);
 }
 
 const dispatchTable: DispatchTable = {

@@ -6,8 +6,9 @@
 import { getApp, myAppVersion } from '../app/globals';
 import { html, trustedHtml, type SafeHtml } from '../app/html';
 import { apiRequest, type RequestHandle } from '../app/request';
-import { cache, rawStore } from '../app/store';
+import { rawStore } from '../app/store';
 import { reportError } from '../app/error-report';
+import { faceHelloModal, isFaceVerified } from '../app/face-verify';
 import { getActivePage } from '../app/nav-state';
 import { i18n } from '../app/translate';
 import { loadedProfile, updateLoadedProfile } from '../discovery/profile-record';
@@ -102,7 +103,7 @@ export function ajaxSendChatMessage(
     puid: memberId,
     up: recipient,
     irr: rawStore.get(irrKey) ?? 'check',
-    pv: cache.get('faceverified') === true,
+    pv: isFaceVerified(),
     // The fast-reply stack is not part of this app yet, so it is never on screen.
     unreadcount: false,
     brr: Math.random(),
@@ -125,6 +126,7 @@ export function ajaxSendChatMessage(
         return;
       }
       if (reply === 'verifyprofile') {
+        faceHelloModal(true);
         if (tempId !== false) removeLastSentBubble();
         return;
       }

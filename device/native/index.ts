@@ -18,3 +18,4 @@ export * from './back-button';
 export * from './app-url-open';
 export * from './keyboard-service';
 export * from './delivered-notifications';
+export * from './in-app-browser';

@@ -13,8 +13,9 @@ import { sendHandlers } from './send.ts';
 import { listHandlers } from './lists.ts';
 import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
+import { faceHandlers } from './face.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 
