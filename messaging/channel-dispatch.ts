@@ -9,11 +9,15 @@ import { setUIFaceVerified } from '../app/face-verify';
 import { loadedProfile } from '../discovery/profile-record';
 import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
 import { addMessageToChat } from './message-render';
+import { addReactionToMessage, bubbleById, visUnsendMsg } from './message-marks';
 import { sendReadMsgReceipt } from './read-receipt';
 import { updateUnreadCount } from './unread-count';
 import { incomingMessageMailboxUpdate } from './mailbox-tab';
+import { doNotification } from './banner-entry';
+import { myData } from '../app/session';
 
-type EventOf<K extends ChannelEventKind> = Extract<ChannelEvent, { kind: K }>;
+// Distributes over the union, so a member shared by two kinds narrows to either.
+type EventOf<K extends ChannelEventKind> = ChannelEvent & { kind: K };
 type DispatchTable = { [K in ChannelEventKind]?: (event: EventOf<K>) => void };
 
 /** The chat page is the active page and it belongs to this member. */
@@ -43,6 +47,8 @@ function faceVerification(verified: boolean): void {
   setUIFaceVerified(verified);
 }
 
+const ownUsername = (): string | null => (typeof myData.username === 'string' && myData.username !== '' ? myData.username : null);
+
 const dispatchTable: DispatchTable = {
   message(event) {
     countReceivedMessage();
@@ -53,6 +59,8 @@ const dispatchTable: DispatchTable = {
       const { kind, content } = receivedContent(event.content);
       // A bubble without a whole-number id carries none.
       addMessageToChat('received', kind, content, time(), event.id ?? '');
+    } else {
+      doNotification('message', event.from, event.avatar, event.content);
     }
     if (getActiveTab() === 'mail' && getActivePage() === '') {
       incomingMessageMailboxUpdate({ from: event.from, avatar: event.avatar, content: event.content });
@@ -64,10 +72,31 @@ const dispatchTable: DispatchTable = {
       sendReadMsgReceipt(event.from);
     }
   },
+  reaction(event) {
+    if (getActivePage() === 'chat' && bubbleById(event.messageId)) addReactionToMessage(event.reaction, event.messageId);
+  },
+  unsend(event) {
+    if (getActivePage() === 'chat' && bubbleById(event.messageId)) visUnsendMsg(event.messageId);
+  },
   readreceipt: readBy,
-  profileview: readBy,
-  faceverificationok: () => faceVerification(true),
-  faceverificationnotok: () => faceVerification(false),
+  profileview(event) {
+    if (!isWithSender(event.from)) doNotification('profileview', event.from, event.avatar);
+    readBy(event);
+  },
+  interest(event) {
+    if (!isWithSender(event.from)) doNotification('interest', event.from, event.avatar);
+  },
+  feed_like: (event) => doNotification('feed_like', event.from, event.avatar, event.text),
+  faceverificationok() {
+    faceVerification(true);
+    doNotification('faceverificationok', ownUsername());
+  },
+  faceverificationnotok() {
+    faceVerification(false);
+    doNotification('faceverificationnotok', ownUsername());
+  },
+  photopass: () => doNotification('photopass', ownUsername()),
+  photofail: () => doNotification('photofail', ownUsername()),
 };
 
 /** Handles one channel item. */
