@@ -103,4 +103,27 @@ describe('face verification', () => {
     expect(standin.requestsFor('fviabOTT')).toHaveLength(1);
     expect(await dialog(page).count()).toBe(0);
   });
+
+  it('the Not Verified badge opens the invitation, and a result over the channel makes it Photo Verified', async () => {
+    const standin = await app.start('zr');
+    const member = await bob();
+    const page = await app.open('zr', {
+      store: { ...sessionStore(member), lowdenselayout: 1 },
+      raw: { 'socketcluster.authToken': await standin.realtimeToken(member) },
+    });
+    const badge = (id: string) => page.evaluate((el) => document.getElementById(el)?.hidden, id);
+    await expect.poll(() => badge('sFNV'), { timeout: 15_000 }).toBe(false);
+    expect(await badge('sFV')).toBe(true);
+
+    await page.evaluate(() => document.getElementById('sFNV')?.click());
+    await expect.poll(() => dialog(page).locator('.dialog-title').textContent(), { timeout: 10_000 }).toBe('Verify your Photos');
+    await dialog(page).getByText('Later').click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    await standin.whenSubscribed(standin.channelFor(member), 15_000);
+    await standin.publish(standin.channelFor(member), { message: 'faceverificationok' });
+    await expect.poll(() => badge('sFV'), { timeout: 10_000 }).toBe(false);
+    expect(await badge('sFNV')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('faceverified'))).toBe('true');
+  });
 });
