@@ -35,6 +35,7 @@ import { profilePageLeaving, profilePageMounted } from '../discovery/profile-hoo
 import { showListsTab } from '../discovery/lists-entry';
 import { translateHtml, translateLabels, translatedLabel } from './translate';
 import { openMailTab } from '../messaging/mailbox-tab';
+import { updateTabbarHighlight } from '../discovery/feed-entry';
 
 // The log-in screens' code is only needed by a visitor, so a member's start
 // does not download it.
@@ -172,6 +173,7 @@ export function onTabShow(tabEl: HTMLElement): void {
   const id = tabEl.id;
   if (!isHomeTab(id)) return;
   setActiveTab(id);
+  updateTabbarHighlight();
   const title = navbarTitle();
   const titleText = navbarTitleText();
 

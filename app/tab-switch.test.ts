@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTabSwitchCooldown, tabSwitch, tabSwitchCD } from './tab-switch';
+import { setActiveTab } from './nav-state';
+
+const feedEntry = vi.hoisted(() => ({ feedTabTapped: vi.fn() }));
+vi.mock('../discovery/feed-entry', () => feedEntry);
 
 const blocked = () => [...document.querySelectorAll('.tab-link')].map((l) => l.classList.contains('prevent-router'));
 
@@ -41,5 +45,16 @@ describe('tabSwitchCD', () => {
     tabSwitch();
     expect(blocked()).toEqual([false, false, false]);
     expect(getTabSwitchCooldown()).toBe(true);
+  });
+});
+
+describe('tabSwitch on the feed tab', () => {
+  it('restarts and loads the feed only while the feed tab is on screen', () => {
+    setActiveTab('browse');
+    tabSwitch();
+    expect(feedEntry.feedTabTapped).not.toHaveBeenCalled();
+    setActiveTab('feed');
+    tabSwitch();
+    expect(feedEntry.feedTabTapped).toHaveBeenCalledTimes(1);
   });
 });

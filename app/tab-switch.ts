@@ -3,6 +3,7 @@
 import { refreshListsTab } from '../discovery/lists-entry';
 import { getActiveTab } from './nav-state';
 import { loadMail } from '../messaging/mailbox-tab';
+import { feedTabTapped } from '../discovery/feed-entry';
 
 const blockClass = 'prevent-router';
 const blockMs = 600;
@@ -38,5 +39,6 @@ export function tabSwitchCD(): void {
 export function tabSwitch(): void {
   if (getActiveTab() === 'lists') refreshListsTab();
   if (getActiveTab() === 'mail') loadMail();
+  if (getActiveTab() === 'feed') feedTabTapped();
   setTabLinksBlocked(false);
 }

@@ -41,6 +41,7 @@ export {
   tmphiddenusers,
 } from './tmp-hidden-users';
 import { i18n } from '../app/translate';
+import { checkFeedFeatureEnabled } from './feed-entry';
 
 /** A first result whose user name holds this is a decoy and is not shown. */
 export const decoyUsernameMarker = 'zzdecoy';
@@ -278,6 +279,7 @@ function completeBrowseSearch(): void {
   setSearchChanged(false);
   browseState.lastSearchTime = time();
   browseState.browseLoading = false;
+  checkFeedFeatureEnabled();
 }
 
 /**

@@ -13,9 +13,10 @@ import { sendHandlers } from './send.ts';
 import { listHandlers } from './lists.ts';
 import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
+import { feedHandlers } from './feed.ts';
 import { faceHandlers } from './face.ts';
 
-const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers];
+const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
 export const handlerTable: HandlerTable = buildHandlerTable(...areas);
 

@@ -1,0 +1,86 @@
+// The photo feed's posts: one post by each of the first members near
+// Bangkok, one by the member with hostile texts, and a few of the demo
+// members' own (one still in review, one with likes). Post photos are
+// member photo paths, which the stand-in's photo route answers. Times
+// follow the clock of the world's first feed request.
+import { browseWorldOf, hostileMemberName, type BrowseMember } from './seed-members.ts';
+import type { World } from './world.ts';
+
+export interface FeedPostSeed {
+  postid: number;
+  userid: number;
+  username: string;
+  /** Site path of the author's photo, extension included. */
+  avatar: string;
+  age: number;
+  city: string;
+  lat: number;
+  lng: number;
+  /** Site path of the photo, extension included. */
+  photo: string;
+  /** Unix seconds. */
+  created: number;
+  moderated: boolean;
+  /** Usernames of the members who liked it. */
+  likedBy: string[];
+}
+
+export interface FeedWorld {
+  posts: FeedPostSeed[];
+}
+
+const minute = 60;
+
+function postOf(member: BrowseMember, postid: number, created: number, extra: Partial<FeedPostSeed> = {}): FeedPostSeed {
+  const firstPhoto = member.photos?.[0]?.Uri ?? `/p/${member.id}/1`;
+  return {
+    postid,
+    userid: member.id,
+    username: member.name,
+    avatar: member.avatar,
+    age: member.age,
+    city: member.city,
+    lat: member.lat,
+    lng: member.lng,
+    photo: `${firstPhoto}-big.jpg`,
+    created,
+    moderated: true,
+    likedBy: [],
+    ...extra,
+  };
+}
+
+/** The posts at the clock `now`, newest first. */
+export function seedFeedPosts(world: World, now: number): FeedPostSeed[] {
+  const members = browseWorldOf(world).members;
+  const byName = (name: string): BrowseMember | undefined => members.find((m) => m.name === name);
+  const posts: FeedPostSeed[] = [];
+  let postid = 9001;
+  const hostile = byName(hostileMemberName);
+  if (hostile) posts.push(postOf(hostile, postid++, now - 5 * minute, { photo: `/p/${hostile.id}/2-big.jpg` }));
+  // 24 women near Bangkok, one post each, 20 minutes apart.
+  const near = members.filter((m) => m.bg === 'f' && m.city !== 'Chiang Mai' && m.photos !== null && m.photos.length > 0 && m.name !== hostileMemberName && m.id > 5000);
+  near.slice(0, 24).forEach((member, k) => {
+    posts.push(postOf(member, postid++, now - (10 + k * 20) * minute, { likedBy: k % 5 === 1 ? ['alice'] : [] }));
+  });
+  const bob = byName('bob');
+  if (bob) {
+    posts.push(postOf(bob, postid++, now - 3 * 3600, { likedBy: near.slice(0, 4).map((m) => m.name) }));
+    posts.push(postOf(bob, postid++, now - 30 * minute, { moderated: false }));
+  }
+  const carol = byName('carol');
+  if (carol) posts.push(postOf(carol, postid++, now - 2 * 86400));
+  return posts.sort((a, b) => b.created - a.created);
+}
+
+const worlds = new WeakMap<World, FeedWorld>();
+
+/** The feed of a stand-in world, made on first use. */
+export function feedWorldOf(world: World): FeedWorld {
+  let state = worlds.get(world);
+  if (!state) {
+    state = { posts: seedFeedPosts(world, Math.floor(Date.now() / 1000)) };
+    worlds.set(world, state);
+  }
+  return state;
+}
