@@ -20,6 +20,11 @@ const reports = vi.hoisted(() => [] as Array<{ message: string; extra: unknown }
 vi.mock('../app/error-report', () => ({
   reportError: (message: string, extra?: unknown) => reports.push({ message, extra }),
 }));
+const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
+vi.mock('../app/face-verify', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/face-verify')>()),
+  faceHelloModal: (photoRequired: boolean) => void face.asked.push(photoRequired),
+}));
 
 import { ajaxSendChatMessage, initSendState, newTempMessageId, quotedMessageMarkup, type SentReply } from './send';
 import { isChatScrollCD } from './chat-state';
@@ -176,7 +181,7 @@ describe('the reply', () => {
     answer('verifyprofile');
     expect(events).toEqual(['sending']);
     expect(container.children).toHaveLength(1);
-    expect(dialogs).toHaveLength(0);
+    expect(face.asked.at(-1)).toBe(true);
 
     const kept = chatWithBubbles('message-received', 'message-sent');
     send('hi', false);
