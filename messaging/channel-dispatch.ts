@@ -9,6 +9,7 @@ import { setUIFaceVerified } from '../app/face-verify';
 import { loadedProfile } from '../discovery/profile-record';
 import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
 import { addMessageToChat } from './message-render';
+import { addReactionToMessage, bubbleById, visUnsendMsg } from './message-marks';
 import { sendReadMsgReceipt } from './read-receipt';
 import { updateUnreadCount } from './unread-count';
 import { incomingMessageMailboxUpdate } from './mailbox-tab';
@@ -70,6 +71,12 @@ const dispatchTable: DispatchTable = {
       setSentFooters('');
       sendReadMsgReceipt(event.from);
     }
+  },
+  reaction(event) {
+    if (getActivePage() === 'chat' && bubbleById(event.messageId)) addReactionToMessage(event.reaction, event.messageId);
+  },
+  unsend(event) {
+    if (getActivePage() === 'chat' && bubbleById(event.messageId)) visUnsendMsg(event.messageId);
   },
   readreceipt: readBy,
   profileview(event) {

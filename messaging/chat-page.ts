@@ -26,6 +26,9 @@ import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
 import { inputChangedSendMessage, messageFrameClick, sendMessageFromChat } from './chat-send';
+import { chatOptionsButtons } from './chat-menu';
+import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
+import { showBadChatFeedback } from './rude-box';
 
 export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
@@ -100,8 +103,14 @@ function wirePage(page: HTMLElement): void {
     else if (closestIn(event, '#sendMsg')) {
       event.preventDefault();
       sendMessageFromChat();
+    } else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
+    else {
+      if (event.target instanceof Element && event.target.closest('.message-image .indexme, .message-image video')) void chatPhotoClick(event);
+      const bubble = closestIn(event, '.messages .message[data-id]');
+      if (bubble) messageClick(event, bubble.dataset.id ?? '', bubble.dataset.them ?? '0');
     }
   });
+  installMessageTouchListener();
   // Media that finish loading pull the chat down to its newest message.
   const scrollOnLoad = (event: Event): void => {
     if (event.target instanceof HTMLElement && event.target.dataset.scrollonload) scrollChatToEnd(200);
@@ -194,7 +203,11 @@ export function mountChat(): void {
   const video = page.querySelector<HTMLElement>('#chatVideoCall');
   if (video) video.hidden = true;
 
-  const rows = convoToObjects(convoRecords(loadedProfile.convo));
+  const records = convoRecords(loadedProfile.convo);
+  const rows = convoToObjects(records);
+  // A conversation of one flagged message from them asks me whether it was rude.
+  const only = rows.length === 2 ? rows[1] : undefined;
+  const rudeDue = isMessage(only) && only.type === 'received' && only.rm === 1 ? { id: only.attrs['data-id'], text: String(records[0]?.text ?? '') } : null;
   if (rows.length > 0) {
     markAsRead(username);
     const newest = rows[rows.length - 1];
@@ -209,6 +222,7 @@ export function mountChat(): void {
 
   setTimeout(() => {
     scrollChatToEnd(200);
+    if (rudeDue) showBadChatFeedback(rudeDue.id, rudeDue.text);
     setTimeout(() => {
       chatContainer()
         ?.querySelectorAll('.message .reaction')

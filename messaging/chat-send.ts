@@ -11,6 +11,7 @@ import { chatDraftKey } from './chat-draft';
 import { chatContainer, chatState, setChatScrollCD, type MessageRecord } from './chat-state';
 import { addMessageToChat, hideWarningMessages, scrollChatToEnd } from './message-render';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
+import { dismissRudeMsg } from './rude-box';
 
 function chatInput(): HTMLTextAreaElement | HTMLInputElement | null {
   const el = document.getElementById(chatInputId);
@@ -43,6 +44,7 @@ function clearInput(input: HTMLTextAreaElement | HTMLInputElement): void {
  * to the member of the open chat.
  */
 export function sendMessageFromChat(payload?: string): void {
+  dismissRudeMsg();
   const username = loadedProfile.username;
   if (username === false) return;
 

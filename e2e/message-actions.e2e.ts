@@ -1,0 +1,105 @@
+// What a member does to single messages of a chat: react to a received one
+// (and see the other member's reaction arrive), unsend one of their own,
+// report one.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoMember, sessionStore } from './fixtures';
+import { useApp } from './harness';
+import { addMessage } from '../standin/conversations';
+import { sentMessages } from '../standin/sent-messages';
+import type { DemoMember } from '../standin/world';
+
+const app = useApp();
+
+const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
+const bubble = (page: Page, id: number) => chatPage(page).locator(`.message[data-id="${id}"]`);
+
+/** Alice, logged in with her channel up, in her chat with bob. */
+async function aliceInChatWithBob(): Promise<{ page: Page; alice: DemoMember; bob: DemoMember }> {
+  const standin = await app.start('zr');
+  const alice = demoMember(standin, 'alice');
+  const bob = demoMember(standin, 'bob');
+  const page = await app.open('zr', {
+    store: { ...sessionStore(alice), lowdenselayout: 1 },
+    raw: { 'socketcluster.authToken': await standin.realtimeToken(alice) },
+  });
+  await standin.whenSubscribed(standin.channelFor(alice), 15_000);
+  const card = page.locator('#browseResults .browsethumb[data-profile="bob"]');
+  await card.waitFor({ timeout: 15_000 });
+  await card.locator('.pr').first().tap();
+  const profile = page.locator('.page[data-name="profile"]').last();
+  await profile.locator('.messagethempromo').tap({ timeout: 10_000 });
+  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
+  return { page, alice, bob };
+}
+
+/** A conversation whose received message sits well above the message bar. */
+async function seed(): Promise<{ theirs: number; mine: number }> {
+  const world = (await app.start('zr')).world;
+  const now = Math.floor(Date.now() / 1000);
+  const theirs = addMessage(world, 'bob', 'alice', 'Fancy a coffee?', 'text', now - 400).id;
+  const mine = addMessage(world, 'alice', 'bob', 'Sure, where?', 'text', now - 300).id;
+  addMessage(world, 'alice', 'bob', 'The one on the corner?', 'text', now - 200);
+  addMessage(world, 'alice', 'bob', 'At five', 'text', now - 100);
+  return { theirs, mine };
+}
+
+async function withBarsClosed(page: Page): Promise<void> {
+  // A time line: part of the chat, but no bubble.
+  await chatPage(page).locator('.messages-title').last().tap();
+  await page.waitForTimeout(900);
+}
+
+describe('message actions', () => {
+  it("reacting with 👍 shows it and tells the server; bob's reaction to mine arrives over the socket", async () => {
+    const { theirs, mine } = await seed();
+    const { page, alice, bob } = await aliceInChatWithBob();
+    await bubble(page, theirs).waitFor({ timeout: 10_000 });
+
+    await bubble(page, theirs).locator('.message-text').tap();
+    const bar = page.locator('#reactionBar');
+    await expect.poll(() => bar.locator('.reactionItem').count(), { timeout: 5_000 }).toBe(31);
+    await page.locator('#reaction2').tap();
+    await expect.poll(() => app.standin.requestsFor('sendreaction').map((r) => [r.items.puid, r.items.messageid, r.items.reaction])).toEqual([
+      [String(bob.uid), String(theirs), '3'],
+    ]);
+    expect(await bubble(page, theirs).locator('.reaction').textContent()).toBe('👍');
+    await expect.poll(() => page.locator('#reactionBar').count()).toBe(0);
+
+    // The next bar starts with the emoji just used.
+    await page.waitForTimeout(900);
+    await bubble(page, theirs).locator('.message-text').tap();
+    await expect.poll(() => page.locator('#reaction0').textContent(), { timeout: 5_000 }).toBe('👍');
+    await withBarsClosed(page);
+
+    const query = new URLSearchParams({ i: 'sendreaction', a: bob.authToken, u: 'bob', uid: String(bob.uid), puid: String(alice.uid), messageid: String(mine), reaction: '9' });
+    expect(JSON.parse(await (await fetch(`${app.standin.url}/nt/app.php?${query}`)).text())).toEqual({ success: true });
+    await expect.poll(() => bubble(page, mine).locator('.reaction').textContent(), { timeout: 10_000 }).toBe('🔥');
+  });
+
+  it('"Unsend" on my own message turns it into "Message unsent."', async () => {
+    const { mine } = await seed();
+    const { page, bob } = await aliceInChatWithBob();
+    await bubble(page, mine).waitFor({ timeout: 10_000 });
+    await bubble(page, mine).locator('.message-text').tap();
+    await page.locator(`#unsend${mine}`).tap({ timeout: 5_000 });
+    await expect.poll(() => bubble(page, mine).locator('.message-text').textContent(), { timeout: 10_000 }).toBe('Message unsent.');
+    expect(await bubble(page, mine).getAttribute('class')).toContain('message-unsent');
+    expect(app.standin.lastRequest('unsendmessage')?.items).toMatchObject({ prid: String(bob.uid), mid: String(mine) });
+    expect(sentMessages(app.standin.world).find((m) => m.id === mine)?.text).toBe('Unsent||');
+  });
+
+  it('"Report Message" asks, reports and thanks the member', async () => {
+    const { theirs } = await seed();
+    const { page, bob } = await aliceInChatWithBob();
+    await bubble(page, theirs).waitFor({ timeout: 10_000 });
+    await bubble(page, theirs).locator('.message-text').tap();
+    await page.locator('#reportMessageButton').tap({ timeout: 5_000 });
+    const sheet = page.locator('.actions-modal.modal-in');
+    await expect.poll(() => sheet.locator('.actions-label').textContent(), { timeout: 10_000 }).toContain('Really report bob?');
+    await sheet.getByText('Report', { exact: true }).tap();
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-title').textContent(), { timeout: 10_000 }).toBe('Reported Submitted');
+    expect(app.standin.lastRequest('reportmessage')?.items).toMatchObject({ puid: String(bob.uid), mid: String(theirs), action: 'report' });
+    expect(await page.locator('#reactionBar').count()).toBe(0);
+  });
+});
