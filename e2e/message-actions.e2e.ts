@@ -102,4 +102,35 @@ describe('message actions', () => {
     expect(app.standin.lastRequest('reportmessage')?.items).toMatchObject({ puid: String(bob.uid), mid: String(theirs), action: 'report' });
     expect(await page.locator('#reactionBar').count()).toBe(0);
   });
+
+  it("a flagged first message from them asks whether it was rude; \"It's ok\" tells the server and the box goes", async () => {
+    const world = (await app.start('zr')).world;
+    // The tests above talked in this pair: their messages go elsewhere, so the flagged one is all this chat holds.
+    for (const m of sentMessages(world).filter((m) => (m.from === 'bob' && m.to === 'alice') || (m.from === 'alice' && m.to === 'bob'))) m.to = 'nobody';
+    const flagged = addMessage(world, 'bob', 'alice', 'you look stupid');
+    flagged.rude = true;
+    const { page, bob } = await aliceInChatWithBob();
+    const box = chatPage(page).locator('.rudeMsgBox');
+    await box.waitFor({ timeout: 10_000 });
+    expect(await box.locator('.rudeMsgLine').textContent()).toBe("We won't tell bob if you report them.");
+    await box.getByText("It's ok 👍").tap();
+    await expect.poll(() => app.standin.lastRequest('reportnotrudemessage')?.items, { timeout: 10_000 }).toMatchObject({
+      tid: String(bob.uid),
+      mid: String(flagged.id),
+      txt: 'you look stupid',
+    });
+    await expect.poll(() => box.count()).toBe(0);
+    expect(await page.evaluate(() => [localStorage.getItem('badChatOk'), localStorage.getItem('reportedBadChatUsers')])).toEqual(['1', String(bob.uid)]);
+  });
+
+  it('the chat menu offers its four groups, and "Mark as Unread" marks the conversation and goes back', async () => {
+    await seed();
+    const { page } = await aliceInChatWithBob();
+    await chatPage(page).locator('.chatOptions').tap();
+    const sheet = page.locator('.actions-modal.modal-in');
+    await expect.poll(() => sheet.locator('.actions-button').allTextContents(), { timeout: 10_000 }).toEqual(['Mark as Unread', 'Report', 'Block', 'cancel']);
+    await sheet.getByText('Mark as Unread').tap();
+    await expect.poll(() => app.standin.requestsFor('markasunread').map((r) => r.items.up), { timeout: 10_000 }).toEqual(['bob']);
+    await expect.poll(() => page.locator('.page-current[data-name="profile"]').count(), { timeout: 10_000 }).toBe(1);
+  });
 });
