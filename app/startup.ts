@@ -28,6 +28,7 @@ import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
 import { initRecentActionsCache } from '../discovery/recent-actions';
 import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
 import { notificationsInit, startRealtimeSocket } from '../messaging/realtime';
+import { setupPush } from '../messaging/push-entry';
 import { initMailEventHandlers } from '../messaging/mail-row-handlers';
 import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
@@ -189,6 +190,7 @@ export function startupHook(ui: Framework7Type): void {
 }
 
 function loggedInStart(): void {
+  if (isNativeApp()) setupPush();
   if (cache.get('readyToRate') === 1) document.getElementById('reviewAppSidebar')?.removeAttribute('hidden');
   const launches = Number(cache.get('applaunches') ?? 0);
   cache.set('applaunches', (Number.isFinite(launches) ? launches : 0) + 1);

@@ -19,3 +19,5 @@ export * from './app-url-open';
 export * from './keyboard-service';
 export * from './delivered-notifications';
 export * from './in-app-browser';
+export * from './push-messaging';
+export * from './push-plugin';

@@ -13,13 +13,14 @@ import { sendHandlers } from './send.ts';
 import { listHandlers } from './lists.ts';
 import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
+import { pushHandlers } from './push.ts';
 import { feedHandlers } from './feed.ts';
 import { faceHandlers } from './face.ts';
 import { messageActionHandlers } from './message-actions.ts';
 
 const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, messageActionHandlers);
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';
