@@ -10,6 +10,7 @@ import { addFavorite, blockUserPrompt, hideUser, profilePostView, removeFavorite
 import { blockSuccessCallback } from './block-success';
 import { updateBrowseCard } from './browse';
 import { loadedProfile, updateLoadedProfile } from './profile-record';
+import { showFakeNotification } from './profile-banner';
 import { addRecentAction } from './recent-actions';
 import { showReportDialog } from './report-dialog';
 
@@ -61,6 +62,7 @@ export function profileLike(heart: HTMLElement): void {
   if (member === null) return;
   heart.classList.add(pressed);
   profileGuards.liking = true;
+  showFakeNotification('sentinterest', member.username);
   sendLike(
     member.userid,
     member.username,
@@ -98,8 +100,13 @@ export function profileFav(star: HTMLElement): void {
     star.classList.toggle(pressed, wasPressed);
     profileGuards.favving = false;
   };
-  if (wasPressed) removeFavorite(member.username, done, failed);
-  else addFavorite(member.username, done, failed);
+  if (wasPressed) {
+    removeFavorite(member.username, done, failed);
+    showFakeNotification('removedfavorite', member.username);
+  } else {
+    addFavorite(member.username, done, failed);
+    showFakeNotification('addedfavorite', member.username);
+  }
 }
 
 let hideArmTimer: ReturnType<typeof setTimeout> | undefined;
@@ -122,6 +129,7 @@ export function profileHide(button: HTMLElement): void {
   button.classList.remove('zoomabit');
   if (member === null) return;
   goBack();
+  showFakeNotification('hiduser', member.username);
   tabSwitchCD();
   const finished = (): void => disarmHide(button);
   hideUser(member.userid, member.username, finished, finished);

@@ -2,6 +2,7 @@
 // the profile, save or unsave the photo, report it.
 import { getApp } from '../app/globals';
 import { escapeHtml } from '../app/html';
+import { doNotification } from '../messaging/banner-entry';
 import { addFavPhoto } from './actions';
 import { updateFavPhotoCache } from './fav-photo-cache';
 import { closePhotoBrowser, openedPhoto, photoBrowserIndex, photosFavArr } from './profile-photos';
@@ -20,6 +21,7 @@ function toggleFavouritePhoto(username: string): void {
       openedPhoto.fav = fav;
       if (index < photosFavArr.length) photosFavArr[index] = fav;
       updateFavPhotoCache(username, photoId, fav);
+      doNotification(fav === '1' ? 'favphotoadd' : 'favphotoremove');
     },
     () => undefined,
   );
