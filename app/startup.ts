@@ -26,7 +26,7 @@ import { initSettings } from './settings';
 import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
 import { restoreTmpHiddenUsers } from '../discovery/tmp-hidden-users';
 import { initRecentActionsCache } from '../discovery/recent-actions';
-import { setupBrowseEventHandlers, updateBrowseList } from '../discovery/browse';
+import { setupBrowseEventHandlers, updateBrowseList, whenFirstSearchDone } from '../discovery/browse';
 import { notificationsInit, startRealtimeSocket } from '../messaging/realtime';
 import { setupPush } from '../messaging/push-entry';
 import { initMailEventHandlers } from '../messaging/mail-row-handlers';
@@ -233,11 +233,13 @@ export function boot(): void {
     () => {
       loadDeferredPictures();
       initConnectionWatch();
+      // The socket connects whether or not anyone is signed in, but a
+      // member's first page of cards comes first on a slow network.
+      if (cache.get('myData.loggedin')) whenFirstSearchDone(() => void startRealtimeSocket());
+      else void startRealtimeSocket();
     },
     { once: true },
   );
-  // Last of the page's scripts; it connects whether or not anyone is signed in.
-  void startRealtimeSocket();
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', onDeviceReady, { once: true });
   } else {

@@ -271,7 +271,20 @@ function handleBrowseReply(text: string): void {
   }
 }
 
+let firstSearchDone = false;
+const afterFirstSearch: Array<() => void> = [];
+
+/** Runs `then` once the run's first browse search has ended, well or not (at once when it has). */
+export function whenFirstSearchDone(then: () => void): void {
+  if (firstSearchDone) then();
+  else afterFirstSearch.push(then);
+}
+
 function completeBrowseSearch(): void {
+  if (!firstSearchDone) {
+    firstSearchDone = true;
+    for (const run of afterFirstSearch.splice(0)) run();
+  }
   hidePreloader();
   initPTRS();
   endBrowsePullToRefresh();
