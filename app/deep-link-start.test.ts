@@ -6,6 +6,7 @@ const actions = () => ({
   linkLogin: vi.fn<DeepLinkActions['linkLogin']>(),
   plainLinkLogin: vi.fn<DeepLinkActions['plainLinkLogin']>(),
   unsubscribe: vi.fn<DeepLinkActions['unsubscribe']>(),
+  openProfile: vi.fn<DeepLinkActions['openProfile']>(),
   reload: vi.fn<DeepLinkActions['reload']>(),
 });
 
@@ -32,11 +33,12 @@ describe('links opened with the app', () => {
     expect(a.linkLogin).toHaveBeenCalledWith('X1', 'Y1', 'U1', 'alice');
   });
 
-  it('a matched link does not log in a member who is already logged in', () => {
+  it('a matched profile link opens that profile for a member who is logged in, without a log-in', () => {
     myData.username = 'bob';
     const a = actions();
     onMatchedLink(link({ host: '/prof=alice&x=X1&y=Y1&u=U1' }), a);
     expect(a.linkLogin).not.toHaveBeenCalled();
+    expect(a.openProfile).toHaveBeenCalledWith('alice');
   });
 
   it.each([
@@ -47,6 +49,14 @@ describe('links opened with the app', () => {
     onUnmatchedLink(link({ url }), a);
     expect(a.plainLinkLogin).toHaveBeenCalledTimes(calls);
     expect(a.linkLogin).not.toHaveBeenCalled();
+  });
+
+  it('an unmatched link with all four pairs opens profile d for a member who is logged in', () => {
+    myData.username = 'bob';
+    const a = actions();
+    onUnmatchedLink(link({ url: 'https://x.example/?u=U&x=X&y=Y&d=alice' }), a);
+    expect(a.openProfile).toHaveBeenCalledWith('alice');
+    expect(a.plainLinkLogin).not.toHaveBeenCalled();
   });
 
   it('the refresh link reloads', () => {

@@ -1,5 +1,6 @@
 // Links the phone opens with the app: e-mailed log-in links for a visitor,
 // profile links for a member, and the refresh link.
+import { universalLinkUsernameLoad } from '../messaging/banner-entry';
 import { successfulLogin } from './login-complete';
 import { reloadApp } from './helpers';
 import { myData } from './session';
@@ -29,6 +30,7 @@ export interface DeepLinkActions {
   /** The same log-in without opening a profile afterwards. */
   plainLinkLogin(x: string, y: string, u: string, d: string): void;
   unsubscribe(kind: 'message' | 'interest' | 'visit'): void;
+  openProfile(username: string): void;
   reload(): void;
 }
 
@@ -50,6 +52,7 @@ const defaultActions: DeepLinkActions = {
   unsubscribe: (kind) => {
     void import('./preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
+  openProfile: (username) => void universalLinkUsernameLoad(username),
   reload: reloadApp,
 };
 
@@ -62,6 +65,9 @@ export function onMatchedLink(link: DeepLink, actions: DeepLinkActions = default
   } else if (link.path === '/optoutweekly.php') {
     const kind = unsubscribeKind(link.queryString || (link.url.split('?')[1] ?? ''));
     if (kind) actions.unsubscribe(kind);
+  } else if (link.host.includes('/prof=')) {
+    const { prof } = linkPairs(link.host.replace('/prof=', 'prof='));
+    if (prof) actions.openProfile(prof);
   }
 }
 
@@ -73,7 +79,8 @@ export function onUnmatchedLink(link: DeepLink, actions: DeepLinkActions = defau
   const query = link.queryString || (link.url.split('?')[1] ?? '');
   const { u, x, y, d } = linkPairs(query);
   if (u === undefined || x === undefined || y === undefined || d === undefined) return;
-  if (!myData.username) actions.plainLinkLogin(x, y, u, d);
+  if (myData.username) actions.openProfile(d);
+  else actions.plainLinkLogin(x, y, u, d);
 }
 
 export function startDeepLinkRouting(): void {

@@ -3,6 +3,7 @@
 // notes the time; resume rejoins it and refreshes what a long absence made
 // stale. In the native app the shell reports the app state; on the web (or a
 // shell without that report) page visibility stands in for it.
+import { checkIfNotificationsBecameAllowed } from '../messaging/push-entry';
 import type Framework7 from 'framework7/lite';
 import { getApp, time } from './globals';
 import { getActivePage, getActiveTab, onHomePage } from './nav-state';
@@ -38,6 +39,7 @@ export function isDarkModeEnabled(): boolean {
 
 export function pauseEventHandler(): void {
   awayTime = time();
+  checkIfNotificationsBecameAllowed();
   scxUnsubscribe();
 }
 
@@ -87,7 +89,10 @@ export function resumeEventHandler(): void {
   }
 
   const away = awayTime === false ? null : time() - awayTime;
-  if (native) removeDeliveredNotifications();
+  if (native) {
+    checkIfNotificationsBecameAllowed();
+    removeDeliveredNotifications();
+  }
   countLaunch(page);
   if (page === 'chat') refreshChat();
 

@@ -30,6 +30,7 @@ import { setupBrowseEventHandlers, updateBrowseList, whenFirstSearchDone } from 
 import { notificationsInit, startRealtimeSocket } from '../messaging/realtime';
 import { setupPush } from '../messaging/push-entry';
 import { initMailEventHandlers } from '../messaging/mail-row-handlers';
+import { universalLinkUsernameLoad } from '../messaging/banner-entry';
 import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
 import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
@@ -167,7 +168,13 @@ export function startupHook(ui: Framework7Type): void {
     setTimeout(() => {
       nativeShell.init(ui);
       OnDeviceReadyDeepLinks();
-      if (!myData.loggedin && rawStore.get('gbb') === null) requestGBB();
+      const profileToOpen = rawStore.get('goProfileOnLoad');
+      if (myData.loggedin && profileToOpen !== null) {
+        rawStore.remove('goProfileOnLoad');
+        universalLinkUsernameLoad(profileToOpen);
+      } else if (!myData.loggedin && rawStore.get('gbb') === null) {
+        requestGBB();
+      }
     }, 300);
   }
   if (cache.get('injoinprocess') === null) {
