@@ -1,5 +1,6 @@
 // Pull-to-refresh of the browse tab: pulled 55 pixels, it runs a new browse
 // search, whose completion puts the indicator away.
+import { preparePullArea } from '../app/pull-area';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../app/globals';
 import { browseState } from './browse-state';
@@ -9,21 +10,6 @@ export const pullDistance = 55;
 
 let pull: PullToRefresh.PullToRefresh | null = null;
 let starting = false;
-
-/** The kit's pull indicator at the top of the tab, and the classes it looks for. */
-function preparePullArea(tab: HTMLElement): void {
-  tab.classList.add('ptr-content');
-  tab.dataset.ptrDistance = String(pullDistance);
-  if (tab.querySelector(':scope > .ptr-preloader')) return;
-  const indicator = document.createElement('div');
-  indicator.className = 'ptr-preloader';
-  const spinner = document.createElement('div');
-  spinner.className = 'preloader';
-  const arrow = document.createElement('div');
-  arrow.className = 'ptr-arrow';
-  indicator.append(spinner, arrow);
-  tab.prepend(indicator);
-}
 
 /** Makes the browse tab's pull-to-refresh once, when the UI and its element exist. */
 export function initBrowsePullToRefresh(onRefresh: () => void): void {
@@ -35,7 +21,7 @@ export function initBrowsePullToRefresh(onRefresh: () => void): void {
       const app = getApp();
       const el = document.getElementById('browse');
       if (!app || !el) return;
-      preparePullArea(el);
+      preparePullArea(el, pullDistance);
       pull = app.ptr.create(el);
       pull.on('refresh', () => onRefresh());
     })

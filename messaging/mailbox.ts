@@ -2,6 +2,7 @@
 // their virtual list of conversation rows, the switch in the navbar, the
 // tab's pull-to-refresh, and the row a realtime message moves to the top.
 // One request brings a whole box. Row taps and Hide: mail-row-handlers.ts.
+import { preparePullArea } from '../app/pull-area';
 import { getApp, time } from '../app/globals';
 import { hidePreloader, showPreloader } from '../app/preloader';
 import { apiRequest } from '../app/request';
@@ -82,25 +83,12 @@ function showEmptyBox(box: MailboxKind): void {
 
 let mailPTR: { done(): void } | null = null;
 
-function preparePullArea(tab: HTMLElement): void {
-  tab.classList.add('ptr-content');
-  tab.dataset.ptrDistance = String(mailPullDistance);
-  if (tab.querySelector(':scope > .ptr-preloader')) return;
-  const indicator = document.createElement('div');
-  indicator.className = 'ptr-preloader';
-  const spinner = document.createElement('div');
-  spinner.className = 'preloader';
-  const arrow = document.createElement('div');
-  arrow.className = 'ptr-arrow';
-  indicator.append(spinner, arrow);
-  tab.prepend(indicator);
-}
 
 function initMailPullToRefresh(): void {
   const app = getApp();
   const tab = byId('mail');
   if (!app || !tab || mailPTR) return;
-  preparePullArea(tab);
+  preparePullArea(tab, mailPullDistance);
   const pull = app.ptr.create(tab);
   pull.on('refresh', () => {
     mailboxState.mailPTRrefreshing = true;
