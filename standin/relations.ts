@@ -2,6 +2,7 @@
 // blocks, reports, saved photos, notes and the marks on conversations. Kept
 // per world and per viewer (by uid); browse reads it for the liked and
 // favourite flags and to leave hidden and blocked members out.
+import { perMember, type PerMember } from './per-member.ts';
 import type { World } from './world.ts';
 
 export interface BlockEntry {
@@ -42,8 +43,6 @@ export interface Relations {
   needsVerification: boolean;
 }
 
-const worlds = new WeakMap<World, Map<number, Relations>>();
-
 function emptyRelations(): Relations {
   return {
     liked: new Map(),
@@ -60,19 +59,7 @@ function emptyRelations(): Relations {
 }
 
 /** The relations of one viewer (by uid), made empty on first use. */
-export function relationsOf(world: World, viewerUid: number): Relations {
-  let viewers = worlds.get(world);
-  if (!viewers) {
-    viewers = new Map();
-    worlds.set(world, viewers);
-  }
-  let relations = viewers.get(viewerUid);
-  if (!relations) {
-    relations = emptyRelations();
-    viewers.set(viewerUid, relations);
-  }
-  return relations;
-}
+export const relationsOf: PerMember<Relations> = perMember(emptyRelations);
 
 /** Whether either member blocked the other: then neither finds the other. */
 export function blockedEitherWay(world: World, viewerUid: number, viewerName: string, otherUid: number | null, otherName: string): boolean {

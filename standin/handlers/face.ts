@@ -3,6 +3,7 @@
 // (`isEmailValid`, `sendVerifyLink`) and the result question
 // (`checkLivenessState`). The selfie check itself is not run here: a test
 // moves a member's check along with `setFaceCheck`.
+import { perMember } from '../per-member.ts';
 import { randomBytes } from 'node:crypto';
 import { textItem } from '../form.ts';
 import type { World } from '../world.ts';
@@ -25,21 +26,7 @@ interface FaceRecord {
   emailedTo: string | null;
 }
 
-const worlds = new WeakMap<World, Map<number, FaceRecord>>();
-
-function recordOf(world: World, uid: number): FaceRecord {
-  let members = worlds.get(world);
-  if (!members) {
-    members = new Map();
-    worlds.set(world, members);
-  }
-  let record = members.get(uid);
-  if (!record) {
-    record = { check: 'none', emailedTo: null };
-    members.set(uid, record);
-  }
-  return record;
-}
+const recordOf = perMember<FaceRecord>(() => ({ check: 'none', emailedTo: null }));
 
 export function faceCheckOf(world: World, uid: number): Readonly<FaceRecord> {
   return { ...recordOf(world, uid) };

@@ -2,6 +2,7 @@
 // double quotes as the real server does), the iOS push token (`apnstoken`)
 // and the chat promo's "push for messages only" (`enablepushmessagesonly`).
 // Kept per world and member uid, so a test can read what the app reported.
+import { perMember } from '../per-member.ts';
 import { textItem } from '../form.ts';
 import type { DemoMember, World } from '../world.ts';
 import type { Handler } from './types.ts';
@@ -13,21 +14,7 @@ export interface PushRecord {
   messagesOnly: boolean;
 }
 
-const worlds = new WeakMap<World, Map<number, PushRecord>>();
-
-function recordOf(world: World, uid: number): PushRecord {
-  let members = worlds.get(world);
-  if (!members) {
-    members = new Map();
-    worlds.set(world, members);
-  }
-  let record = members.get(uid);
-  if (!record) {
-    record = { apnsTokens: [], messagesOnly: false };
-    members.set(uid, record);
-  }
-  return record;
-}
+const recordOf = perMember<PushRecord>(() => ({ apnsTokens: [], messagesOnly: false }));
 
 /** What the member's app reported; a copy. */
 export function pushRecordOf(world: World, uid: number): PushRecord {
