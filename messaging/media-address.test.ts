@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appFileAddress, brandAbsoluteAddress, brandMediaAddress, giformp4, isAlphaNumericOrUnderscore, isGif } from './media-address';
+import { appFileAddress, brandAbsoluteAddress, brandMediaAddress, getSubStr, giformp4, isAlphaNumericOrUnderscore, isGif } from './media-address';
 
 vi.mock('../app/brand', () => ({ brand: { fullurl: 'https://www.zarnelle.example' } }));
 
@@ -66,5 +66,17 @@ describe('addresses built on the brand host', () => {
     expect(appFileAddress('https://evil.example/stickers/1.png')).toBeNull();
     expect(appFileAddress('//evil.example/stickers/1.png')).toBeNull();
     expect(appFileAddress('/stickers/1.png')).toBeNull();
+  });
+});
+
+describe('getSubStr', () => {
+  it.each([
+    ['a :::name::: b', 'name'],
+    [':::a:::b:::', 'a'],
+    ['::::::', ''],
+    [':::only one', false],
+    ['none', false],
+  ] as const)('%s gives %s', (text, expected) => {
+    expect(getSubStr(text, ':::')).toBe(expected);
   });
 });

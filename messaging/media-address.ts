@@ -84,3 +84,12 @@ export function appFileAddress(path: string): string | null {
   if (!isAlphaNumericOrUnderscore(path) || path.includes(':') || path.startsWith('/')) return null;
   return path;
 }
+
+/** The text between the first `marker` and the next one; false when the marker occurs fewer than two times. */
+export function getSubStr(text: string, marker: string): string | false {
+  const start = text.indexOf(marker);
+  if (start === -1) return false;
+  const end = text.indexOf(marker, start + marker.length);
+  if (end === -1) return false;
+  return text.slice(start + marker.length, end);
+}

@@ -272,3 +272,18 @@ describe('adding a message to the open chat', () => {
     expect(added).toHaveLength(1);
   });
 });
+
+describe('emoji and smiley codes in bubbles', () => {
+  it('emoji alone are wrapped to be drawn large, text with emoji is not', () => {
+    expect(draw(received('😄 😂')).querySelector('.message-text .emojiclass')?.textContent).toBe('😄 😂');
+    expect(draw(received('hi 😄')).querySelector('.emojiclass')).toBeNull();
+  });
+
+  it('a smiley code becomes a picture bubble; a hostile code shows nothing', () => {
+    const bubble = draw(received(':::aogirl-4_depress:::'));
+    expect(bubble.querySelector('.message-image img')?.getAttribute('src')).toBe('stickers/officegirl/4_depressed.svg');
+    const hostile = draw(received(':::e-"><img src=x onerror=alert(1)>:::'));
+    expect(hostile.querySelectorAll('img')).toHaveLength(0);
+    expect(hostile.textContent).toBe('');
+  });
+});

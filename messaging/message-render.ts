@@ -16,6 +16,7 @@ import {
   isAlphaNumericOrUnderscore,
   isGif,
 } from './media-address';
+import { isEmoji, replaceSmilies } from './smileys';
 import { chatContainer, chatState, type ChatRow, type MessageDirection, type MessageRecord } from './chat-state';
 
 export type { ChatRow, MessageRecord, SeparatorRow } from './chat-state';
@@ -131,6 +132,9 @@ export function returnMessageObject(
   const idText = String(id);
   const avatar = direction === 'received' ? receivedAvatar() : null;
 
+  // Emoji alone are drawn large; the kind stays.
+  if (isEmoji(c)) c = html`<span class="emojiclass">${trustedHtml(c)}</span>`.markup;
+
   if (c === 'Unsent||') {
     c = 'Message Unsent.';
     k = 'unsent';
@@ -166,6 +170,7 @@ export function returnMessageObject(
   }
 
   if (c.startsWith(':::')) {
+    c = replaceSmilies(c);
     k = 'image';
   }
 
