@@ -29,6 +29,7 @@ import { inputChangedSendMessage, messageFrameClick, sendMessageFromChat } from 
 import { chatOptionsButtons } from './chat-menu';
 import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
 import { showBadChatFeedback } from './rude-box';
+import { openStickers } from './stickers';
 
 export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
@@ -103,7 +104,8 @@ function wirePage(page: HTMLElement): void {
     else if (closestIn(event, '#sendMsg')) {
       event.preventDefault();
       sendMessageFromChat();
-    } else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
+    } else if (closestIn(event, '#chatStickers')) openStickers();
+    else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
     else {
       if (event.target instanceof Element && event.target.closest('.message-image .indexme, .message-image video')) void chatPhotoClick(event);
       const bubble = closestIn(event, '.messages .message[data-id]');
