@@ -11,8 +11,10 @@ vi.mock('./request', () => ({
 }));
 vi.mock('./login-complete', () => ({ successfulLogin: vi.fn() }));
 vi.mock('../device/ban-bits', () => ({ updateGBB: vi.fn() }));
+vi.mock('../device/analytics', () => ({ analEvent: vi.fn() }));
 
 import { successfulLogin } from './login-complete';
+import { analEvent } from '../device/analytics';
 import { rawStore } from './store';
 import { handleDeepLinkInsertion } from './link-login';
 
@@ -43,6 +45,7 @@ describe('log-in from an e-mailed link', () => {
     vi.advanceTimersByTime(50);
     sent[0].options.success?.('{"logged":true,"username":"carol"}');
     expect(successfulLogin).toHaveBeenCalledWith({ logged: true, username: 'carol' });
+    expect(analEvent).toHaveBeenCalledExactlyOnceWith('login', 'method', 'universallinks');
   });
 
   it.each(['{"error":"This link is not valid"}', '{"logged":false}', 'ok'])('does nothing on the reply %s', (reply) => {
@@ -50,6 +53,7 @@ describe('log-in from an e-mailed link', () => {
     vi.advanceTimersByTime(50);
     sent[0].options.success?.(reply);
     expect(successfulLogin).not.toHaveBeenCalled();
+    expect(analEvent).not.toHaveBeenCalled();
     expect(rawStore.get('goProfileOnLoad')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 import { successfulLogin } from './login-complete';
 import { loginCall } from './login-code';
 import { rawStore } from './store';
+import { analEvent } from '../device/analytics';
 
 /** `x`, `y`, `u` are the link's proofs, passed on unchanged; `d` is a username. */
 export function handleDeepLinkInsertion(x: string, y: string, u: string, d: string): void {
@@ -12,6 +13,7 @@ export function handleDeepLinkInsertion(x: string, y: string, u: string, d: stri
       { emailLoginX: x, emailLoginU: u, emailLoginY: y, d },
       (reply) => {
         if (!reply.logged) return;
+        analEvent('login', 'method', 'universallinks');
         rawStore.set('goProfileOnLoad', d);
         successfulLogin(reply);
       },

@@ -10,6 +10,7 @@ vi.mock('./request', () => ({
   }),
 }));
 vi.mock('./login-complete', () => ({ successfulLogin: vi.fn() }));
+vi.mock('../device/analytics', () => ({ analEvent: vi.fn() }));
 vi.mock('../device/ban-bits', () => ({
   updateGBB: vi.fn((_bits: string, _uid: number, done?: () => void) => done?.()),
 }));
@@ -20,6 +21,7 @@ vi.mock('./dialogs', async (original) => ({
 }));
 
 import { successfulLogin } from './login-complete';
+import { analEvent } from '../device/analytics';
 import { updateGBB } from '../device/ban-bits';
 import { genericFailureText, showAlert, showConfirm } from './dialogs';
 import { cache, rawStore } from './store';
@@ -110,13 +112,14 @@ describe('asking for a code', () => {
 });
 
 describe.each([
-  ['log-in page', confirmLoginCode, '{"logged":true,"tgz":"t0k","uid":7}'],
-  ['continue with email', confirmCWECode, '{"logged":true,"tgz":"t0k","uid":7}'],
-])('confirming a code on the %s', (_page, confirm, loginReply) => {
-  it('hands a log-in reply to the log-in completion', () => {
+  ['log-in page', confirmLoginCode, '{"logged":true,"tgz":"t0k","uid":7}', 'email'],
+  ['continue with email', confirmCWECode, '{"logged":true,"tgz":"t0k","uid":7}', 'cwe'],
+])('confirming a code on the %s', (_page, confirm, loginReply, method) => {
+  it('hands a log-in reply to the log-in completion and logs the log-in with its method', () => {
     confirm();
     answer(loginReply);
     expect(successfulLogin).toHaveBeenCalledWith(JSON.parse(loginReply));
+    expect(analEvent).toHaveBeenCalledExactlyOnceWith('login', 'method', method);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -125,6 +128,7 @@ describe.each([
     confirm();
     answer(loginReply);
     expect(successfulLogin).not.toHaveBeenCalled();
+    expect(analEvent).not.toHaveBeenCalled();
     expect(reload).toHaveBeenCalledOnce();
   });
 

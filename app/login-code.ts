@@ -4,6 +4,7 @@
 import { reloadApp } from './helpers';
 import { apiRequest } from './request';
 import { successfulLogin } from './login-complete';
+import { analEvent } from '../device/analytics';
 import { updateGBB } from '../device/ban-bits';
 import { cache, rawStore } from './store';
 import { genericFailureText, showAlert, showConfirm } from './dialogs';
@@ -68,11 +69,13 @@ export function liftBanAndReload(): void {
 const isBannedDevice = (): boolean => rawStore.get('gbb') === '11';
 
 /** A correct code on a device still marked banned starts afresh without a session. */
-function logInWith(reply: LoginCallReply): void {
+function logInWith(reply: LoginCallReply, method: 'email' | 'cwe'): void {
   if (isBannedDevice()) {
     reloadApp();
     return;
   }
+  // Started first: the log-in may reload the page before the event code loads.
+  analEvent('login', 'method', method);
   successfulLogin(reply);
 }
 
@@ -142,7 +145,7 @@ export function confirmLoginCode(): void {
   };
   loginCall('emailcodeconfirm', params, (reply) => {
     if (says(reply, 'unblocked')) liftBanAndReload();
-    else if (reply.logged) logInWith(reply);
+    else if (reply.logged) logInWith(reply, 'email');
     else showAlert(refusalText(reply), 'Error');
   });
 }
@@ -165,7 +168,7 @@ export function confirmCWECode(): void {
     }
     const tgz = reply.tgz;
     if (tgz !== undefined && tgz !== null && String(tgz).length > 1) {
-      logInWith(reply);
+      logInWith(reply, 'cwe');
       return;
     }
     if (reply.success) {

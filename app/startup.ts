@@ -21,6 +21,8 @@ import { startDeepLinkRouting } from './deep-link-start';
 import { initLifecycle } from './lifecycle';
 import { nativeShell } from './native-shell';
 import { OnDeviceReadyDeepLinks } from '../device/deep-links';
+import { OnDeviceReadyAppsFlyer, OnDeviceReadyTenjin, trackInstallReferrer } from '../device/attribution';
+import { analSetUserId } from '../device/analytics';
 import { getSearchParams } from '../discovery/search-params';
 import { initSettings } from './settings';
 import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
@@ -168,6 +170,9 @@ export function startupHook(ui: Framework7Type): void {
     setTimeout(() => {
       nativeShell.init(ui);
       OnDeviceReadyDeepLinks();
+      OnDeviceReadyAppsFlyer();
+      OnDeviceReadyTenjin();
+      if (platform === 'android') trackInstallReferrer();
       const profileToOpen = rawStore.get('goProfileOnLoad');
       if (myData.loggedin && profileToOpen !== null) {
         rawStore.remove('goProfileOnLoad');
@@ -201,6 +206,7 @@ function loggedInStart(): void {
   if (cache.get('readyToRate') === 1) document.getElementById('reviewAppSidebar')?.removeAttribute('hidden');
   const launches = Number(cache.get('applaunches') ?? 0);
   cache.set('applaunches', (Number.isFinite(launches) ? launches : 0) + 1);
+  analSetUserId(myData.uid);
   setTimeout(() => {
     setTimeout(hideLoadingScreen, 1000);
     updateBrowseList();

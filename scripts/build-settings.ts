@@ -25,6 +25,8 @@ export interface BuildSettings {
   brandHost: string;
   realtimeHost: string;
   errorAgentKey: string;
+  /** Tenjin SDK key (32 upper-case letters and digits); empty leaves Tenjin off. */
+  tenjinSdkKey: string;
   /** Origin of the GIF service's media addresses that chat messages may show. */
   tenorMediaOrigin: string;
   /** Origin of the former GIF service's media, whose addresses still render in old messages. */
@@ -71,6 +73,7 @@ export function buildSettings(env: Env): BuildSettings {
     brandHost: (env.BRAND_HOST ?? '').replace(/\/+$/, ''),
     realtimeHost: env.REALTIME_HOST ?? '',
     errorAgentKey: env.ERROR_AGENT_KEY ?? '',
+    tenjinSdkKey: env.TENJIN_SDK_KEY ?? '',
     tenorMediaOrigin: env.TENOR_MEDIA_ORIGIN ?? 'https://media.tenor.com',
     formerGifMediaOrigin: env.FORMER_GIF_MEDIA_ORIGIN ?? 'https://thumbs.gfycat.com',
     brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },

@@ -21,3 +21,8 @@ export * from './delivered-notifications';
 export * from './in-app-browser';
 export * from './push-messaging';
 export * from './push-plugin';
+export * from './firebase-analytics';
+export * from './appsflyer';
+export * from './tenjin';
+export * from './install-referrer';
+export * from './haptics-service';
