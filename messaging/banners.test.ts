@@ -17,6 +17,7 @@ import {
   transparentPixel,
   waitingNotifications,
 } from './banners';
+import { analEvent } from '../device/analytics';
 
 vi.mock('../app/brand', () => ({ brand: { fullurl: 'https://www.zarnelle.example' } }));
 vi.mock('../app/navigation', () => ({ goBack: vi.fn() }));
@@ -30,6 +31,7 @@ vi.mock('../discovery/profile-record', () => ({
   }),
 }));
 vi.mock('./chat', () => ({ profileChatClick: vi.fn() }));
+vi.mock('../device/analytics', () => ({ analEvent: vi.fn() }));
 
 interface FakeBanner {
   params: { title?: string; text?: string; icon?: string; closeTimeout?: number; on: { click(): void; close(): void } };
@@ -131,6 +133,7 @@ describe('the banner queue', () => {
     doNotification(kind, 'bob', '', 'text');
     await settle();
     expect(shown).toHaveLength(shows ? 1 : 0);
+    expect(vi.mocked(analEvent).mock.calls).toEqual(shows ? [['notification_received']] : []);
   });
 
   it('nothing is queued while the location popup is open, a message neither', async () => {

@@ -17,6 +17,7 @@ import { profilePageMounted } from '../discovery/profile-hooks';
 import { closePanelsModals, loadProfile, loadProfileVars } from '../discovery/profile-record';
 import { profileChatClick } from './chat';
 import { brandOrigin, isAlphaNumericOrUnderscore } from './media-address';
+import { analEvent } from '../device/analytics';
 
 export type NotificationKind =
   | 'favphotoadd'
@@ -307,6 +308,7 @@ export function createNotificationFromQueue(
       created.el.dataset.notificationId = id;
       if (android && (kind === 'message' || kind === 'interest')) vibrateTwice();
       created.open();
+      analEvent('notification_received');
       timer = setTimeout(close, duration);
     },
     () => onClosed(),

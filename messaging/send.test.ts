@@ -20,6 +20,8 @@ const reports = vi.hoisted(() => [] as Array<{ message: string; extra: unknown }
 vi.mock('../app/error-report', () => ({
   reportError: (message: string, extra?: unknown) => reports.push({ message, extra }),
 }));
+const analytics = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('../device/analytics', () => ({ analEvent: (name: string) => void analytics.events.push(name) }));
 const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
 vi.mock('../app/face-verify', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/face-verify')>()),
@@ -96,6 +98,7 @@ function chatWithBubbles(...classes: string[]): HTMLElement {
 beforeEach(() => {
   net.calls.length = 0;
   reports.length = 0;
+  analytics.events.length = 0;
   dialogs.length = 0;
   events.length = 0;
   sentReplies.length = 0;
@@ -145,6 +148,7 @@ describe('the reply', () => {
     expect(events).toEqual(['sending', 'sent']);
     expect(sentReplies).toEqual([expected]);
     expect(localStorage.getItem('messagesSentSinceInstall')).toBe('1');
+    expect(analytics.events).toEqual(['sentmessage']);
     expect(isChatScrollCD()).toBe(true);
     expect(loadedProfile.messagedthem).toBe(true);
   });
@@ -154,6 +158,7 @@ describe('the reply', () => {
     answer('{"stat":"blocked"}');
     expect(events).toEqual(['sending']);
     expect(localStorage.getItem('messagesSentSinceInstall')).toBeNull();
+    expect(analytics.events).toEqual([]);
     expect(reports).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { i18n } from '../app/translate';
 import { loadedProfile, updateLoadedProfile } from '../discovery/profile-record';
 import type { CadenceMetrics } from './cadence';
 import { chatContainer, setChatScrollCD } from './chat-state';
+import { analEvent } from '../device/analytics';
 
 /** Local-storage key: "check" normally, "force" for the one resend after the member confirmed a rude first message. */
 export const irrKey = 'irr';
@@ -140,6 +141,7 @@ export function ajaxSendChatMessage(
       if (typeof parsed !== 'object' || parsed === null || (parsed as Record<string, unknown>).stat !== 'sent') return;
       countSentMessage();
       sent(sentReplyOf(parsed as Record<string, unknown>));
+      analEvent('sentmessage');
     },
     error: () => failure(),
   });
