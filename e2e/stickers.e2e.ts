@@ -1,0 +1,56 @@
+// Stickers from the chat as a member sends them: open the stickers sheet
+// from the message bar, pick a set, tap a sticker, see it in the chat; and
+// put a common emoji into the message.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoMember, sessionStore } from './fixtures';
+import { useApp } from './harness';
+
+const app = useApp();
+
+const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
+
+async function chatWithAlice(): Promise<Page> {
+  const bob = demoMember(await app.start('zr'), 'bob');
+  const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1 } });
+  const card = page.locator('#browseResults .browsethumb[data-profile="alice"]');
+  await card.waitFor({ timeout: 15_000 });
+  await card.locator('.pr').first().tap();
+  await page.locator('.page[data-name="profile"]').last().locator('.messagethempromo').tap({ timeout: 10_000 });
+  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+describe('stickers in the chat', () => {
+  it('a sticker picked from the sheet is sent as its path and shows in the chat as a picture', async () => {
+    const page = await chatWithAlice();
+    await chatPage(page).getByRole('button', { name: 'Stickers' }).tap();
+    const sheet = page.locator('.stickers-sheet.modal-in');
+    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.locator('#smileypickerfood').tap();
+    await sheet.locator('#smileycontainfood img[defer-src="stickers/food/beer.svg"]').tap();
+
+    await expect.poll(() => app.standin.requestsFor('sendmessage').length, { timeout: 10_000 }).toBe(1);
+    expect(app.standin.lastRequest('sendmessage')!.items).toMatchObject({ up: 'alice', m: 'picmsg||stickers/food/beer.svg' });
+    const picture = chatPage(page).locator('.messages .message-sent .message-image img').last();
+    // On the mobile web a sticker is the brand host's copy, which the stand-in does not serve.
+    await picture.waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await picture.getAttribute('src')).toMatch(/stickers\/food\/beer\.svg$/);
+    await expect.poll(() => page.locator('.stickers-sheet.modal-in').count(), { timeout: 5_000 }).toBe(0);
+
+    // The sticker is now the first of the recent ones.
+    await chatPage(page).getByRole('button', { name: 'Stickers' }).tap();
+    await page.locator('.stickers-sheet.modal-in #smileycontainrecent').waitFor({ timeout: 10_000 });
+    expect(await page.locator('#recentstickershere img').first().getAttribute('defer-src')).toBe('stickers/food/beer.svg');
+  });
+
+  it('a common emoji goes into the message at the caret', async () => {
+    const page = await chatWithAlice();
+    const input = chatPage(page).locator('#chatTextInput');
+    await input.tap();
+    await input.pressSequentially('hi', { delay: 20 });
+    await chatPage(page).getByRole('button', { name: 'Stickers' }).tap();
+    await page.locator('.stickers-sheet.modal-in .emotegriditem').first().tap();
+    expect(await input.inputValue()).toBe('hi😄');
+  });
+});
