@@ -9,6 +9,7 @@ import { genderFromLookingFor, setSearchParam } from '../discovery/search-params
 import { storedMailCount, updateUnreadCount } from '../messaging/unread-count';
 import { storeRealtimeToken } from '../messaging/realtime-token';
 import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify';
+import { checkBrowsePosition } from '../device/location';
 
 export interface SessionPhoto {
   ID: string | number;
@@ -281,6 +282,7 @@ function applyAccount(account: AccountPrefs | null | undefined): void {
  */
 export function updateStuffFromBrowse(d: BrowseStateBlock | null | undefined): void {
   if (d === null || d === undefined || typeof d !== 'object') return;
+  checkBrowsePosition(d.gpslat, d.gpslong);
 
   if (d.localverif !== undefined) {
     if (isOne(d.localverif)) cache.set('localverification', 1);

@@ -37,6 +37,7 @@ import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
 import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
 import { setSoftKeyboardHeight } from '../device/keyboard';
+import { geolocationOnError, geolocationOnSuccess, lookupGeoLocation } from '../device/location';
 import {
   getDeviceInfo,
   hasDeviceInfo,
@@ -209,6 +210,7 @@ function loggedInStart(): void {
   analSetUserId(myData.uid);
   setTimeout(() => {
     setTimeout(hideLoadingScreen, 1000);
+    if (myData.latitude !== null && myData.latitude !== undefined && myData.latitude !== '') lookupGeoLocation(geolocationOnSuccess, geolocationOnError);
     updateBrowseList();
   }, 1);
 }

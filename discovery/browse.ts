@@ -8,7 +8,7 @@ import { reportError } from '../app/error-report';
 import { hidePreloader } from '../app/preloader';
 import { apiRequest, appendItemsToData, encodeItems, plainTextResponseParse } from '../app/request';
 import { myData, updateStuffFromBrowse, type BrowseStateBlock } from '../app/session';
-import { rawStore } from '../app/store';
+import { cache, rawStore } from '../app/store';
 import {
   appendBrowseCard,
   browseRecord,
@@ -42,6 +42,7 @@ export {
 } from './tmp-hidden-users';
 import { i18n } from '../app/translate';
 import { checkFeedFeatureEnabled } from './feed-entry';
+import { geolocationOnError, geolocationOnSuccess, lookupGeoLocation } from '../device/location';
 
 /** A first result whose user name holds this is a decoy and is not shown. */
 export const decoyUsernameMarker = 'zzdecoy';
@@ -313,6 +314,7 @@ export function updateBrowseList(): false | void {
   }
   browseInit();
   if (searchParams === false) getSearchParams();
+  if (cache.get('skiplocationnag') === null && !browseState.searchingUsername) lookupGeoLocation(geolocationOnSuccess, geolocationOnError);
 
   const record = applySearchPoint({ offsetLastActivity: 0, freshTime: true });
   if (browseState.resettingsearch) {

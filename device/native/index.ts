@@ -26,3 +26,5 @@ export * from './appsflyer';
 export * from './tenjin';
 export * from './install-referrer';
 export * from './haptics-service';
+export * from './location-service';
+export * from './web-geolocation';

@@ -1,0 +1,58 @@
+// The way into location from start-up, browse and the session. The reading,
+// the permission popup and the server calls are fetched on first use; only
+// these forwarders are part of the first load.
+import type { GeoError, GeoPosition } from './native';
+
+type LocationModule = typeof import('./location-core');
+
+let loading: Promise<LocationModule> | null = null;
+
+/** Runs `use` with the location code; a failed fetch is tried again on the next call. */
+function withLocation(use: (location: LocationModule) => void): void {
+  const started = (loading ??= import('./location-core'));
+  started.then(use, () => {
+    if (loading === started) loading = null;
+  });
+}
+
+export { getDistanceFromLatLonInKm } from './geo-distance';
+
+export type PositionHandler = (position: GeoPosition, fromPhone?: boolean) => void;
+export type PositionErrorHandler = (error: GeoError) => void;
+
+export function geolocationOnSuccess(position: GeoPosition, fromPhone = true): void {
+  withLocation((location) => location.geolocationOnSuccess(position, fromPhone));
+}
+
+export function geolocationOnError(error: GeoError): void {
+  withLocation((location) => location.geolocationOnError(error));
+}
+
+/** Starts a guarded read when one is due; returns at once. */
+export function lookupGeoLocation(onSuccess: PositionHandler, onError: PositionErrorHandler): void {
+  withLocation((location) => location.lookupGeoLocation(onSuccess, onError));
+}
+
+/** One high-accuracy read now, the location popup with `message` when it fails. */
+export function tryLocationThenNagIfFail(message?: string): void {
+  withLocation((location) => location.tryLocationThenNagIfFail(message));
+}
+
+/** Sends a position to the server and clears the forced update. */
+export function updateDBWithGeo(lat: number, lng: number): void {
+  withLocation((location) => location.updateDBWithGeo(lat, lng));
+}
+
+/**
+ * The position the server holds for the member (a browse reply's state
+ * block): more than 1 km from ours, ours is sent again.
+ */
+export function checkBrowsePosition(serverLat: unknown, serverLng: unknown): void {
+  if (serverLat === undefined || serverLat === null || serverLng === undefined || serverLng === null) return;
+  withLocation((location) => location.checkBrowsePosition(serverLat, serverLng));
+}
+
+/** The popup's Continue; resume calls it too. */
+export function allowLocation(): void {
+  withLocation((location) => location.allowLocation());
+}
