@@ -17,6 +17,9 @@ vi.mock('./chat-photo-viewer', async (importOriginal) => {
   return { ...real, openChatPhotoViewer: (el: Element) => viewer.opened.push(el) };
 });
 
+vi.mock('../device/haptics', () => ({ lightVibrate: vi.fn() }));
+
+import { lightVibrate } from '../device/haptics';
 import { hideReactionBar, isReactionBarOpen, messageClick, outsideTouch, tapOpensNoBar } from './message-actions';
 
 function drawChat(): void {
@@ -120,11 +123,13 @@ describe('the reaction bar', () => {
   });
 
   it('a tap on an emoji reacts, tells the server and closes the bar', () => {
+    vi.mocked(lightVibrate).mockClear();
     tap(el('.t'), '21', '1');
     el('#reaction2').click();
     expect(net.calls.at(-1)).toMatchObject({ action: 'sendreaction', params: { puid: 1002, messageid: '21', reaction: 3 } });
     expect(bubble('21').querySelector('.reaction')?.textContent).toBe('👍');
     expect(isReactionBarOpen()).toBe(false);
+    expect(lightVibrate).toHaveBeenCalledOnce();
   });
 
   it('a received photo opens full screen on the second tap', () => {

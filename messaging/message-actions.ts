@@ -11,6 +11,7 @@ import { chatPhotoTarget, openChatPhotoViewer } from './chat-photo-viewer';
 import { bubbleById, visUnsendMsg } from './message-marks';
 import { latestReactions, sendReaction } from './reactions';
 import { reportTheMessage } from './report-message';
+import { lightVibrate } from '../device/haptics';
 
 export { chatPhotoClick } from './chat-photo-viewer';
 
@@ -138,6 +139,7 @@ export function messageClick(event: Event, messageId: string | number, them: str
 export function reactionTap(position: number, messageId: string | number): void {
   sendReaction(position, messageId, otherMemberId());
   hideReactionBar();
+  lightVibrate();
 }
 
 /** Closes both bars; no reaction bar opens for the next 800 ms. */

@@ -12,6 +12,8 @@ vi.mock('../app/request', () => ({
 }));
 const reports = vi.hoisted(() => [] as Array<{ message: string; extra: unknown }>);
 vi.mock('../app/error-report', () => ({ reportError: (message: string, extra?: unknown) => reports.push({ message, extra }) }));
+const analytics = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('../device/analytics', () => ({ analEvent: (name: string) => void analytics.events.push(name) }));
 
 import { chatEmojis } from './message-render';
 import { latestReactions, latestReactionsKey, sendReaction, withEmojiFirst } from './reactions';
@@ -20,6 +22,7 @@ beforeEach(() => {
   localStorage.clear();
   net.calls.length = 0;
   reports.length = 0;
+  analytics.events.length = 0;
   document.body.innerHTML = `<div class="page" data-name="chat"><div class="messages">
     <div class="message message-received" data-id="41" data-them="1"><div class="message-content"><div class="message-bubble"><div class="message-text">hey</div></div></div></div>
   </div></div>`;
@@ -57,6 +60,7 @@ describe('reacting', () => {
     expect(shown()).toBe('');
     expect(net.calls.at(-1)!.params.reaction).toBe(0);
     expect(latestReactions()[0]).toBe('👍');
+    expect(analytics.events).toEqual(['sentreaction', 'sentreaction']);
   });
 
   it('reports a reply that is not JSON, and nothing else', () => {

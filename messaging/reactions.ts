@@ -5,6 +5,7 @@ import { myAppVersion } from '../app/globals';
 import { reportError } from '../app/error-report';
 import { apiRequest } from '../app/request';
 import { cache } from '../app/store';
+import { analEvent } from '../device/analytics';
 import { chatEmojis } from './message-render';
 import { addReactionToMessage, bubbleById, shownReaction } from './message-marks';
 
@@ -33,6 +34,7 @@ export function withEmojiFirst(list: readonly string[], emoji: string): string[]
 
 /** Sends a reaction number (1-based position in `chatEmojis`, 0 for none); a reply that is not JSON is reported. */
 export function sendReactionRequest(memberId: string | number, messageId: string | number, reaction: number): void {
+  analEvent('sentreaction');
   apiRequest<string>(
     'sendreaction',
     { puid: memberId, messageid: messageId, brr: Math.random(), reaction, vx: myAppVersion },
