@@ -34,8 +34,10 @@ vi.mock('./browse', () => ({ getBrowseResults: () => [], updateBrowseCard: vi.fn
 vi.mock('./recent-actions', () => ({ addRecentAction: vi.fn() }));
 // The photo components are not needed to fill the page.
 vi.mock('./profile-kit', () => ({ loadPhotoKit: () => new Promise(() => undefined) }));
+vi.mock('../device/analytics', () => ({ analEvent: vi.fn() }));
 
 import { brand } from '../app/brand';
+import { analEvent } from '../device/analytics';
 import { myData } from '../app/session';
 import { mountProfilePage } from './profile-page';
 import { photosArr } from './profile-photos';
@@ -78,6 +80,13 @@ describe('filling the profile page', () => {
     expect($('.profileDescription').innerHTML).toBe('Line one<br>line two');
     expect($<HTMLTextAreaElement>('#profilenote').value).toBe('<b>mine</b>');
     expect(document.querySelector('#profilePageContent b')).toBeNull();
+  });
+
+  it('logs each opening of the profile page', () => {
+    vi.mocked(analEvent).mockClear();
+    open({ namesuay: 'nok' });
+    open({ namesuay: 'bee' });
+    expect(vi.mocked(analEvent).mock.calls).toEqual([['openprofile'], ['openprofile']]);
   });
 
   it('shows "Likes you!" for a member who likes me, and hides it for the next member', () => {

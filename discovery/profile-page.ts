@@ -23,6 +23,7 @@ import { genProfileTags } from './profile-tags';
 import { cleanProfileDesc } from './profile-text';
 import { goBack } from '../app/routes';
 import { profileChatClick } from '../messaging/chat';
+import { analEvent } from '../device/analytics';
 
 export { saveChangedProfileNotes } from './profile-controls';
 export { genProfileTags } from './profile-tags';
@@ -149,6 +150,7 @@ export function mountProfilePage(): void {
 
   setPhotoTapHandler(photoPopupSettings);
   fillProfilePhotos(record);
+  analEvent('openprofile');
 }
 
 const wiredPages = new WeakSet<HTMLElement>();
