@@ -30,6 +30,7 @@ import { chatOptionsButtons } from './chat-menu';
 import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
 import { showBadChatFeedback } from './rude-box';
 import { openStickers } from './stickers';
+import { openGifs } from './gifs';
 
 export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
@@ -105,6 +106,7 @@ function wirePage(page: HTMLElement): void {
       event.preventDefault();
       sendMessageFromChat();
     } else if (closestIn(event, '#chatStickers')) openStickers();
+    else if (closestIn(event, '#chatGifs')) openGifs();
     else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
     else {
       if (event.target instanceof Element && event.target.closest('.message-image .indexme, .message-image video')) void chatPhotoClick(event);

@@ -27,6 +27,9 @@ export interface BuildSettings {
   errorAgentKey: string;
   /** Tenjin SDK key (32 upper-case letters and digits); empty leaves Tenjin off. */
   tenjinSdkKey: string;
+  /** The GIF service's API host (https origin) and key; GIFs are offered only when both are set. */
+  tenorApiHost: string;
+  tenorApiKey: string;
   /** Origin of the GIF service's media addresses that chat messages may show. */
   tenorMediaOrigin: string;
   /** Origin of the former GIF service's media, whose addresses still render in old messages. */
@@ -74,6 +77,8 @@ export function buildSettings(env: Env): BuildSettings {
     realtimeHost: env.REALTIME_HOST ?? '',
     errorAgentKey: env.ERROR_AGENT_KEY ?? '',
     tenjinSdkKey: env.TENJIN_SDK_KEY ?? '',
+    tenorApiHost: (env.TENOR_API_HOST ?? '').replace(/\/+$/, ''),
+    tenorApiKey: env.TENOR_API_KEY ?? '',
     tenorMediaOrigin: env.TENOR_MEDIA_ORIGIN ?? 'https://media.tenor.com',
     formerGifMediaOrigin: env.FORMER_GIF_MEDIA_ORIGIN ?? 'https://thumbs.gfycat.com',
     brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },
