@@ -18,7 +18,7 @@ import {
   closeLocationPopup,
   continueOnScreen,
   defaultNagMessage,
-  isLocationPopupOpen,
+  isLocationPopupOnScreen,
   nagAllowLocationPlz as openNag,
   openLocationPopup,
   setLocationPopupActions,
@@ -58,7 +58,8 @@ export function lookupGeoLocation(onSuccess: PositionHandler, onError: PositionE
     checkinggeo: locationState.checkinggeo,
     forceGeoDBUpdate: locationState.forceGeoDBUpdate,
     nativeApp: native,
-    popupOpen: isLocationPopupOpen(),
+    // A popup still on its way was opened by another lookup, not by Continue.
+    popupOpen: isLocationPopupOnScreen(),
   });
   if (step === 'skipped') hidePreloader();
   else if (step === 'dontask') {

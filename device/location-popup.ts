@@ -45,7 +45,10 @@ export function setLocationPopupActions(next: LocationPopupActions): void {
   actions = next;
 }
 
-export const isLocationPopupOpen = (): boolean => opening || document.querySelector('.popup-gps.modal-in') !== null;
+/** The popup shows (its page may still be on the way when it was only just asked for). */
+export const isLocationPopupOnScreen = (): boolean => document.querySelector('.popup-gps.modal-in') !== null;
+
+export const isLocationPopupOpen = (): boolean => opening || isLocationPopupOnScreen();
 
 /** Continue shows and is not hidden. */
 export function continueOnScreen(): boolean {

@@ -19,6 +19,17 @@ vi.mock('../app/error-report', () => ({
   },
 }));
 
+// The location read is its own module's business; here only whether a search starts one.
+const geoLookups = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../device/location', () => ({
+  lookupGeoLocation: () => {
+    geoLookups.count += 1;
+  },
+  geolocationOnSuccess: () => undefined,
+  geolocationOnError: () => undefined,
+  checkBrowsePosition: () => undefined,
+}));
+
 const now = 1_750_000_000;
 
 /** A stand-in for the kit's virtual list: holds its items as the real one does. */
@@ -274,6 +285,15 @@ describe('updateBrowseList', () => {
     updateBrowseList();
     updateBrowseList();
     expect(sent).toHaveLength(2);
+  });
+
+  it('a new search starts a location read, but not after the member chose Skip', async () => {
+    geoLookups.count = 0;
+    await search(records('a', 30, now - 10));
+    expect(geoLookups.count).toBe(1);
+    localStorage.setItem('skiplocationnag', '1');
+    await search(records('a', 30, now - 10));
+    expect(geoLookups.count).toBe(1);
   });
 
   it('does nothing without a session', () => {

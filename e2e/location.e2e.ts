@@ -33,4 +33,16 @@ describe('location', () => {
       .toEqual(['13.757', '13.757']);
     expect(await page.locator('.popup-gps.modal-in').count()).toBe(0);
   });
+
+  it('without a permission on the web the location popup asks; Skip closes it and holds reads back', async () => {
+    const standin = await app.start('zr');
+    const bob = demoMember(standin, 'bob');
+    const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1 } });
+    const popup = page.locator('.popup-gps.modal-in');
+    await expect.poll(() => popup.count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(await page.evaluate(() => [localStorage.getItem('skiplocationnag'), localStorage.getItem('myData.latitude')])).toEqual(['1', '0']);
+  });
 });
