@@ -13,6 +13,17 @@ import { loadProfile } from './profile-record';
 import { addRecentAction } from './recent-actions';
 import { removeTmpHiddenUser, storeTmpHiddenUsers } from './tmp-hidden-users';
 import type { MemberCard } from './member-card';
+import { analEvent } from '../device/analytics';
+
+/** Haptics load on the first tap: the first screen does not need them. */
+let haptics: Promise<typeof import('../device/haptics')> | null = null;
+function vibrate(strength: 'light' | 'heavy'): void {
+  haptics ??= import('../device/haptics');
+  void haptics.then(
+    (h) => (strength === 'light' ? h.lightVibrate() : h.heavyVibrate()),
+    () => undefined,
+  );
+}
 
 const greyedClass = 'matchBoxHidden';
 
@@ -69,8 +80,10 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
   if (button.classList.contains('liked')) {
     button.classList.add('bounce');
     setTimeout(() => button.classList.remove('bounce'), 700);
+    vibrate('light');
     return;
   }
+  vibrate('heavy');
   setLikeIcon(button, 'icons/heart.svg', false);
   button.classList.add('liked');
   setTimeout(() => {
@@ -84,6 +97,7 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
     () => {
       const card = cardOf(mode, tap.name);
       if (card) card.likethem = true;
+      analEvent('browselike');
       addRecentAction(tap.name, 'like', 'browse');
     },
     () => {
@@ -98,11 +112,12 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
 
 /** Hide and restore: greys the card and sends the hide, or restores it and sends the same toggle. */
 export function thumbActionHide(tap: CardTap): void {
+  vibrate('light');
   const mode = shownMode();
   const card = cardOf(mode, tap.name);
   if (!tap.el.classList.contains(greyedClass)) {
     if (card) card.hidden = true;
-    hideUser(tap.id, tap.name);
+    hideUser(tap.id, tap.name, () => analEvent('browsehide'));
     setTimeout(() => browseItemActivate(tap.count, mode), 2);
     return;
   }
