@@ -12,7 +12,11 @@ const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 
 async function chatWithAlice(): Promise<Page> {
   const bob = demoMember(await app.start('zr'), 'bob');
-  const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1 } });
+  const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1, gotlocationpermission: true } });
+  // A phone that lets the app read its position, so no location prompt covers the grid.
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
+  await page.context().setGeolocation({ latitude: 13.7565, longitude: 100.50149 });
+  await page.reload();
   const card = page.locator('#browseResults .browsethumb[data-profile="alice"]');
   await card.waitFor({ timeout: 15_000 });
   await card.locator('.pr').first().tap();
@@ -52,5 +56,28 @@ describe('stickers in the chat', () => {
     await chatPage(page).getByRole('button', { name: 'Stickers' }).tap();
     await page.locator('.stickers-sheet.modal-in .emotegriditem').first().tap();
     expect(await input.inputValue()).toBe('hi😄');
+  });
+});
+
+describe('GIFs in the chat', () => {
+  it('the GIF sheet shows trending GIFs from the stand-in, a search shows its results, and a tapped GIF is sent', async () => {
+    const page = await chatWithAlice();
+    await chatPage(page).getByRole('button', { name: 'GIFs' }).tap();
+    const tiles = page.locator('.gif-sheet.modal-in #giphyGifsContainer .giphytile');
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(15);
+    expect(await tiles.first().getAttribute('data-id')).toBe('trend1');
+
+    await page.locator('#giphyTextInput').pressSequentially('cats', { delay: 30 });
+    await expect.poll(() => tiles.first().getAttribute('data-id'), { timeout: 10_000 }).toBe('cats1');
+    expect(await tiles.count()).toBe(20);
+
+    await tiles.nth(1).tap();
+    const gifsSent = () => app.standin.requestsFor('sendmessage').map((r) => String(r.items.m)).filter((m) => m.includes('/standin/'));
+    await expect.poll(gifsSent, { timeout: 10_000 }).toHaveLength(1);
+    const [sentGif] = gifsSent();
+    expect(sentGif).toMatch(/\/standin\/cats2\/tiny\.gif$/);
+    const bubble = chatPage(page).locator('.messages .message-sent img.chatgif').last();
+    await bubble.waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await bubble.getAttribute('src')).toBe(sentGif);
   });
 });

@@ -27,7 +27,7 @@ export interface BuildSettings {
   errorAgentKey: string;
   /** Tenjin SDK key (32 upper-case letters and digits); empty leaves Tenjin off. */
   tenjinSdkKey: string;
-  /** The GIF service's API host (https origin) and key; GIFs are offered only when both are set. */
+  /** The GIF service's API host (an https origin, or a path on the app's own host such as the stand-in's "/tenor") and key; GIFs are offered only when both are set. */
   tenorApiHost: string;
   tenorApiKey: string;
   /** Origin of the GIF service's media addresses that chat messages may show. */

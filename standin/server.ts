@@ -19,6 +19,7 @@ import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
 import { sendBroken, sendReply, toReply } from './send-reply.ts';
 import { sendAppFile } from './static-files.ts';
+import { answerTenor } from './tenor.ts';
 import { createWorld, memberBySession, type DemoMember, type DemoMemberSeed, type World } from './world.ts';
 
 export interface StandinOptions {
@@ -209,6 +210,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return sendAppFile(appDir, path.slice('/pn/'.length), req.method, res);
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
+    if (answerTenor(path, url.searchParams, res)) return;
     if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
     plain(res, 404, 'not found');
   }
