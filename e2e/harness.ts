@@ -27,6 +27,12 @@ export interface OpenOptions {
   raw?: Record<string, string>;
   shell?: FakeShellOptions;
   userAgent?: string;
+  /**
+   * "granted" (the default): the phone has given the app its position, in
+   * Bangkok, so a signed-in start does not stop at the location popup.
+   * "unknown": nothing is granted or stored.
+   */
+  location?: 'granted' | 'unknown';
 }
 
 export interface AppRun {
@@ -83,14 +89,17 @@ export function useApp(): AppRun {
       if (!browser) throw new Error('browser not started');
       const standin = await standinFor(brand);
       primary = standin;
+      const granted = (options.location ?? 'granted') === 'granted';
       const ctx = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
         isMobile: true,
         hasTouch: true,
         userAgent: options.userAgent ?? androidUserAgent,
+        ...(granted ? { geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] } : {}),
       });
       contexts.push(ctx);
+      if (options.store && granted) options = { ...options, store: { gotlocationpermission: true, ...options.store } };
       if (options.store || options.raw) {
         await ctx.addInitScript(
           ({ store, raw }) => {
