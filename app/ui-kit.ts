@@ -6,7 +6,6 @@ import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
 import VirtualList from 'framework7/components/virtual-list';
-import Toast from 'framework7/components/toast';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -14,9 +13,8 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/virtual-list/css';
-import 'framework7/components/toast/css';
 
-Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, VirtualList, Toast]);
+Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, VirtualList]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

@@ -32,15 +32,20 @@ export function toggleImperialUnits(): void {
   setSwitch(document.getElementById('imperialToggle'), imperial);
 
   const ui = getApp();
-  if (ui && 'toast' in ui) {
-    ui.toast
-      .create({
-        text: escapeHtml(i18n(imperial ? imperialToastText : metricToastText)),
-        position: 'top',
-        closeTimeout: 2000,
-        destroyOnClose: true,
-      })
-      .open();
+  if (ui) {
+    const show = (): void => {
+      ui.toast
+        .create({
+          text: escapeHtml(i18n(imperial ? imperialToastText : metricToastText)),
+          position: 'top',
+          closeTimeout: 2000,
+          destroyOnClose: true,
+        })
+        .open();
+    };
+    if ((ui as { toast?: unknown }).toast) show();
+    // The notice only confirms what already changed; without the toast's code it is skipped.
+    else void import('./toast-kit').then(({ installToastKit }) => installToastKit(ui)).then(show, () => undefined);
   }
   if (getActivePage() === 'profile') redrawProfileTags();
 }
