@@ -44,7 +44,20 @@ export interface AccountPrefs {
 
 type ServerValue = string | number | boolean | null;
 
-export interface SessionRecord {
+/** Privacy and member options: held in memory only, the server sends them with every browse reply. */
+const memberOptionKeys = [
+  'premiummessages',
+  'profilevisibility',
+  'hideyouvisiting',
+  'appearoffline',
+  'inCountrySearch',
+  'hideAgeSearch',
+  'hideprofilenotlogged',
+] as const;
+
+type MemberOptions = Partial<Record<(typeof memberOptionKeys)[number], ServerValue>>;
+
+export interface SessionRecord extends MemberOptions {
   username?: string | null;
   uid?: string | number | null;
   authToken?: string | null;
@@ -72,14 +85,6 @@ export interface SessionRecord {
   phonecountry?: number | null;
   phonenumber?: number | null;
   moderatedphoto?: ServerValue;
-  // Held in memory only: the server sends them with every browse reply.
-  premiummessages?: ServerValue;
-  profilevisibility?: ServerValue;
-  hideyouvisiting?: ServerValue;
-  appearoffline?: ServerValue;
-  inCountrySearch?: ServerValue;
-  hideAgeSearch?: ServerValue;
-  hideprofilenotlogged?: ServerValue;
   accounts?: AccountPrefs;
 }
 
@@ -92,7 +97,7 @@ export interface SessionRecord {
 export type LoginReply = Readonly<Record<string, unknown>>;
 
 /** The state block `d` of a first-page browse reply. */
-export interface BrowseStateBlock {
+export interface BrowseStateBlock extends MemberOptions {
   gpslat?: number | string | null;
   gpslong?: number | string | null;
   localverif?: ServerValue;
@@ -109,29 +114,13 @@ export interface BrowseStateBlock {
   moderatedphoto?: ServerValue;
   emailconfirmed?: string | number | null;
   email?: string | null;
-  premiummessages?: ServerValue;
-  profilevisibility?: ServerValue;
-  hideyouvisiting?: ServerValue;
-  appearoffline?: ServerValue;
-  inCountrySearch?: ServerValue;
-  hideAgeSearch?: ServerValue;
-  hideprofilenotlogged?: ServerValue;
   account?: AccountPrefs | null;
 }
 
 /** The signed-in member. Read it anywhere; change it only through this module. */
 export const myData: SessionRecord = {};
 
-const memoryOnly = new Set<keyof SessionRecord>([
-  'premiummessages',
-  'profilevisibility',
-  'hideyouvisiting',
-  'appearoffline',
-  'inCountrySearch',
-  'hideAgeSearch',
-  'hideprofilenotlogged',
-  'accounts',
-]);
+const memoryOnly = new Set<keyof SessionRecord>([...memberOptionKeys, 'accounts']);
 
 const storeKey = (field: keyof SessionRecord): string => `myData.${field}`;
 
@@ -314,13 +303,7 @@ export function updateStuffFromBrowse(d: BrowseStateBlock | null | undefined): v
   copyIfPresent(d, 'moderatedphoto', true);
   copyIfPresent(d, 'emailconfirmed', true);
   copyIfPresent(d, 'email', true);
-  copyIfPresent(d, 'premiummessages', false);
-  copyIfPresent(d, 'profilevisibility', false);
-  copyIfPresent(d, 'hideyouvisiting', false);
-  copyIfPresent(d, 'appearoffline', false);
-  copyIfPresent(d, 'inCountrySearch', false);
-  copyIfPresent(d, 'hideAgeSearch', false);
-  copyIfPresent(d, 'hideprofilenotlogged', false);
+  for (const key of memberOptionKeys) copyIfPresent(d, key, false);
 
   applyAccount(d.account);
 }
