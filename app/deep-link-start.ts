@@ -1,7 +1,7 @@
 // Links the phone opens with the app: e-mailed log-in links for a visitor,
 // profile links for a member, and the refresh link.
-import { universalLinkUsernameLoad } from '../messaging/banner-entry';
-import { successfulLogin } from './login-complete';
+import { universalLinkUsernameLoad } from '../messaging/banners/banner-entry';
+import { successfulLogin } from './login/login-complete';
 import { reloadApp } from './helpers';
 import { myData } from './session';
 import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
@@ -36,7 +36,7 @@ export interface DeepLinkActions {
 
 function plainLinkLogin(x: string, y: string, u: string, d: string): void {
   setTimeout(() => {
-    void import('./login-code').then(({ loginCall }) =>
+    void import('./login/login-code').then(({ loginCall }) =>
       loginCall('emaillogin', { emailLoginX: x, emailLoginU: u, emailLoginY: y, d }, (reply) => {
         if (reply.logged) successfulLogin(reply);
       }, false),
@@ -46,7 +46,7 @@ function plainLinkLogin(x: string, y: string, u: string, d: string): void {
 
 const defaultActions: DeepLinkActions = {
   linkLogin: (x, y, u, d) => {
-    void import('./link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+    void import('./login/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
   },
   plainLinkLogin,
   unsubscribe: (kind) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AgentError, AgentReport } from './error-agent';
 
 vi.mock('./request', () => ({ apiRequest: vi.fn(() => ({ abort() {} })) }));
-vi.mock('./preloader', () => ({ hidePreloader: vi.fn(), showPreloader: vi.fn() }));
+vi.mock('./shell/preloader', () => ({ hidePreloader: vi.fn(), showPreloader: vi.fn() }));
 
 const key = '0123456789abcdef0123456789abcdef';
 
@@ -11,7 +11,7 @@ async function start() {
   vi.resetModules();
   const report = await import('./error-report');
   const request = await import('./request');
-  const preloader = await import('./preloader');
+  const preloader = await import('./shell/preloader');
   const session = await import('./session');
   vi.clearAllMocks();
   return { ...report, apiRequest: vi.mocked(request.apiRequest), hidePreloader: vi.mocked(preloader.hidePreloader), myData: session.myData };

@@ -4,7 +4,7 @@
 import { brand } from './brand';
 import { buildConfig } from './build-settings';
 import { getDevice, myAppVersion } from './globals';
-import { hidePreloader } from './preloader';
+import { hidePreloader } from './shell/preloader';
 import { apiRequest } from './request';
 import { myData } from './session';
 import { createErrorAgent, type AgentError, type AgentSink, type ErrorAgent } from './error-agent';

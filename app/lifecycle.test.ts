@@ -6,12 +6,12 @@ const { calls, record } = vi.hoisted(() => {
   return { calls: list, record: (name: string) => () => void list.push(name) };
 });
 
-vi.mock('../discovery/browse', () => ({ updateBrowseList: record('updateBrowseList') }));
-vi.mock('../discovery/recent-actions', () => ({ restoreHiddenUsersFromCache: record('restoreHiddenUsersFromCache') }));
-vi.mock('./web-restart', () => ({ restartWebApp: record('restartWebApp') }));
-vi.mock('../messaging/realtime', () => ({ scxUnsubscribe: record('scxUnsubscribe'), scxResubscribe: record('scxResubscribe') }));
-vi.mock('../messaging/chat', () => ({ refreshChat: record('refreshChat') }));
-vi.mock('../messaging/mailbox-tab', () => ({ loadMail: record('loadMail') }));
+vi.mock('../discovery/browse/browse', () => ({ updateBrowseList: record('updateBrowseList') }));
+vi.mock('../discovery/actions/recent-actions', () => ({ restoreHiddenUsersFromCache: record('restoreHiddenUsersFromCache') }));
+vi.mock('./shell/web-restart', () => ({ restartWebApp: record('restartWebApp') }));
+vi.mock('../messaging/realtime/realtime', () => ({ scxUnsubscribe: record('scxUnsubscribe'), scxResubscribe: record('scxResubscribe') }));
+vi.mock('../messaging/chat/chat', () => ({ refreshChat: record('refreshChat') }));
+vi.mock('../messaging/mailbox/mailbox-tab', () => ({ loadMail: record('loadMail') }));
 
 type Shell = { platform: 'ios' | 'android' } | null;
 
@@ -22,9 +22,9 @@ async function load(shell: Shell = null) {
     ? installFakeShell({ generation: 'current', platform: shell.platform, services: ['App', 'StatusBar', 'FirebaseMessaging'] })
     : null;
   const lifecycle = await import('./lifecycle');
-  const nav = await import('./nav-state');
+  const nav = await import('./nav/nav-state');
   const { cache } = await import('./store');
-  const { chatState } = await import('../messaging/chat-state');
+  const { chatState } = await import('../messaging/chat/chat-state');
   return { lifecycle, nav, cache, chatState, control };
 }
 

@@ -3,22 +3,22 @@
 // notes the time; resume rejoins it and refreshes what a long absence made
 // stale. In the native app the shell reports the app state; on the web (or a
 // shell without that report) page visibility stands in for it.
-import { checkIfNotificationsBecameAllowed } from '../messaging/push-entry';
+import { checkIfNotificationsBecameAllowed } from '../messaging/push/push-entry';
 import type Framework7 from 'framework7/lite';
 import { getApp, time } from './globals';
-import { getActivePage, getActiveTab, onHomePage } from './nav-state';
+import { getActivePage, getActiveTab, onHomePage } from './nav/nav-state';
 import { cache } from './store';
-import { awaitingLiveness, checkLivenessState } from './face-verify';
+import { awaitingLiveness, checkLivenessState } from './face-verify/face-verify';
 import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, setStatusBar, storedTheme, systemPrefersDark } from './theme';
-import { restartWebApp } from './web-restart';
-import { initWebHistory } from './web-history';
+import { restartWebApp } from './shell/web-restart';
+import { initWebHistory } from './nav/web-history';
 import { isNativeApp, onAppStateChange, removeDeliveredNotifications } from '../device/native';
-import { updateBrowseList } from '../discovery/browse';
-import { restoreHiddenUsersFromCache } from '../discovery/recent-actions';
-import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime';
-import { refreshChat } from '../messaging/chat';
-import { chatState } from '../messaging/chat-state';
-import { loadMail } from '../messaging/mailbox-tab';
+import { updateBrowseList } from '../discovery/browse/browse';
+import { restoreHiddenUsersFromCache } from '../discovery/actions/recent-actions';
+import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime/realtime';
+import { refreshChat } from '../messaging/chat/chat';
+import { chatState } from '../messaging/chat/chat-state';
+import { loadMail } from '../messaging/mailbox/mailbox-tab';
 
 /** Away longer than this (s) and the browse or deck tab searches again. */
 export const browseRefreshAfter = 120;

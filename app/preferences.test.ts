@@ -8,10 +8,10 @@ import {
 } from './preferences';
 import { myData } from './session';
 import { showAlert } from './dialogs';
-import { hidePreloader, showPreloader } from './preloader';
+import { hidePreloader, showPreloader } from './shell/preloader';
 import { rawStore } from './store';
 
-vi.mock('./preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
+vi.mock('./shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('./dialogs', () => ({ showAlert: vi.fn(), genericFailureText: 'Something went wrong - please try again later!' }));
 
 const fetchMock = vi.fn<typeof fetch>();

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiRequest, encodeItems, initConnectionWatch } from './request';
 import { myData } from './session';
 import { cache, rawStore } from './store';
-import { hidePreloader } from './preloader';
+import { hidePreloader } from './shell/preloader';
 import { reportError } from './error-report';
 import { forgetNetworkReport, forgetShell } from '../device/native';
 import { installFakeShell } from '../device/native/fake-shell';
 
-vi.mock('./preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
+vi.mock('./shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('./error-report', () => ({ reportError: vi.fn() }));
 
 const fetchMock = vi.fn<typeof fetch>();

@@ -5,10 +5,10 @@ import { brand } from './brand';
 import { cache, rawStore } from './store';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
-import { genderFromLookingFor, setSearchParam } from '../discovery/search-params';
-import { storedMailCount, updateUnreadCount } from '../messaging/unread-count';
-import { storeRealtimeToken } from '../messaging/realtime-token';
-import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify';
+import { genderFromLookingFor, setSearchParam } from '../discovery/browse/search-params';
+import { storedMailCount, updateUnreadCount } from '../messaging/mailbox/unread-count';
+import { storeRealtimeToken } from '../messaging/realtime/realtime-token';
+import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify/face-verify';
 import { checkBrowsePosition } from '../device/location';
 
 export interface SessionPhoto {

@@ -6,7 +6,7 @@ const { calls, record } = vi.hoisted(() => {
   return { calls: list, record: (name: string) => () => void list.push(name) };
 });
 
-vi.mock('./routes', () => ({
+vi.mock('./nav/routes', () => ({
   initRoutes: record('initRoutes'),
   kickStartApp: record('kickStartApp'),
   initTourSwiper: record('initTourSwiper'),
@@ -14,7 +14,7 @@ vi.mock('./routes', () => ({
   routes: [],
   setFirstTourImageLoaded: record('setFirstTourImageLoaded'),
 }));
-vi.mock('../discovery/browse', () => ({
+vi.mock('../discovery/browse/browse', () => ({
   setupBrowseEventHandlers: record('setupBrowseEventHandlers'),
   updateBrowseList: record('updateBrowseList'),
 }));
@@ -25,7 +25,7 @@ vi.mock('./theme', () => ({
   watchColourScheme: record('watchColourScheme'),
 }));
 vi.mock('../device/ban-bits', () => ({ requestGBB: record('requestGBB') }));
-vi.mock('./loading-screen', () => ({ hideLoadingScreen: record('hideLoadingScreen') }));
+vi.mock('./shell/loading-screen', () => ({ hideLoadingScreen: record('hideLoadingScreen') }));
 
 import { startupHook } from './startup';
 import { cache } from './store';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { toggleImperialUnits } from './units';
 import { setApp } from './globals';
-import { setActivePage } from './nav-state';
-import { setLoadedProfile } from '../discovery/profile-record';
+import { setActivePage } from './nav/nav-state';
+import { setLoadedProfile } from '../discovery/profile/profile-record';
 
 const toasts: Array<Record<string, unknown>> = [];
 

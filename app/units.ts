@@ -5,10 +5,10 @@ import { getApp } from './globals';
 import { cache } from './store';
 import { escapeHtml } from './html';
 import { i18n } from './translate';
-import { getActivePage } from './nav-state';
+import { getActivePage } from './nav/nav-state';
 import { setSwitch } from './theme';
-import { loadedProfile } from '../discovery/profile-record';
-import { genProfileTags } from '../discovery/profile-tags';
+import { loadedProfile } from '../discovery/profile/profile-record';
+import { genProfileTags } from '../discovery/profile/profile-tags';
 
 export const imperialKey = 'imperialunits';
 

@@ -6,7 +6,7 @@ import { brand } from '../app/brand';
 import { rawStore } from '../app/store';
 import { myData } from '../app/session';
 import { apiRequest } from '../app/request';
-import { logOut } from '../app/login-complete';
+import { logOut } from '../app/login/login-complete';
 import { isiOS } from './platform';
 import { deviceCheckToken, nativeAppPlatform } from './native';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const { linkLogin } = vi.hoisted(() => ({ linkLogin: vi.fn() }));
-vi.mock('../app/link-login', () => ({ handleDeepLinkInsertion: linkLogin }));
+vi.mock('../app/login/link-login', () => ({ handleDeepLinkInsertion: linkLogin }));
 
 import { getURLParametersLol, handleOpenedAddress, OnDeviceReadyDeepLinks, type OpenedLinkActions } from './deep-links';
 import { myData } from '../app/session';

@@ -47,7 +47,7 @@ const defaultActions: OpenedLinkActions = {
     void import('../app/preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
   linkLogin: (x, y, u, d) => {
-    void import('../app/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+    void import('../app/login/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
   },
 };
 

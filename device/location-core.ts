@@ -5,11 +5,11 @@
 import { brand } from '../app/brand';
 import { getApp, time } from '../app/globals';
 import { getCountryName, openAppSettings } from '../app/helpers';
-import { hidePreloader, showPreloader } from '../app/preloader';
+import { hidePreloader, showPreloader } from '../app/shell/preloader';
 import { apiRequest } from '../app/request';
 import { myData, setMyDataField } from '../app/session';
 import { cache } from '../app/store';
-import { setLocationMode } from '../discovery/search-params';
+import { setLocationMode } from '../discovery/browse/search-params';
 import { getDistanceFromLatLonInKm } from './geo-distance';
 import type { PositionErrorHandler, PositionHandler } from './location';
 import { readPosition } from './location-shim';

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import { codeOnlySets, stickerSets } from '../messaging/sticker-sets.ts';
+import { codeOnlySets, stickerSets } from '../messaging/stickers/sticker-sets.ts';
 
 const outDir = resolve(import.meta.dirname, '..', 'assets', 'stickers');
 

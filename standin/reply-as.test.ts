@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { create, type AGClientSocket } from 'socketcluster-client';
-import { parseChannelItem } from '../messaging/channel-message';
+import { parseChannelItem } from '../messaging/realtime/channel-message';
 import { replyAs } from './reply-as.ts';
 import { sentMessages } from './sent-messages.ts';
 import { startStandin, type Standin } from './server.ts';

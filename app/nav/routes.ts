@@ -1,0 +1,35 @@
+// Navigation: the route table handed to the UI kit, the hooks installed at
+// start, and what other screens use to move around and to know where the
+// member is.
+import type Framework7 from 'framework7/lite';
+import { installHomeControls } from './home-controls';
+import { installPageHooks } from './page-hooks';
+import { buildRoutes, withCacheBusting, type RouteDef } from './route-table';
+import { rawStore } from '../store';
+
+export { goBack, goTo, outViewIsEmpty } from './navigation';
+export { kickStartApp } from '../login/kick-start';
+export { initTourSwiper, setFirstTourImageLoaded } from '../login/tour-swiper';
+export { getActivePage, getActiveTab, type HomeTab } from './nav-state';
+export { tabSwitch, tabSwitchCD, getTabSwitchCooldown } from './tab-switch';
+export { topPanelClick } from './home-controls';
+export { showMailNavbar, hideMailNavbar, showFeedNavbar, hideFeedNavbar } from './navbar';
+
+let homePageEl: HTMLElement | null = null;
+
+/** On a development device (local storage `dev` set at load) every page is fetched fresh. */
+function makeRoutes(): RouteDef[] {
+  const table = buildRoutes(() => homePageEl);
+  const dev = rawStore.get('dev');
+  return dev !== null && dev !== '' ? withCacheBusting(table, Date.now()) : table;
+}
+
+/** The route table for the UI app's `routes` parameter. */
+export const routes: RouteDef[] = makeRoutes();
+
+/** Installs the route, page and tab hooks and the home page's tap handlers; once, before anything is shown. */
+export function initRoutes(app: Framework7): void {
+  homePageEl ??= document.querySelector<HTMLElement>('.view[data-name="main"] > .page[data-name="home"]');
+  installPageHooks(app);
+  installHomeControls();
+}

@@ -1,0 +1,42 @@
+// The way into the lists tab from the app's hooks. The lists' code and styles
+// are not part of the first load: they are fetched when the tab is first
+// shown, and every later call goes through the same fetched module.
+import { showGenericError } from '../../app/dialogs';
+
+type ListsModule = typeof import('./lists');
+
+let loading: Promise<ListsModule> | null = null;
+
+/** Runs `use` with the lists module; a failed fetch (offline, say) is tried again next time. */
+function withLists(use: (lists: ListsModule) => void, onFailure?: () => void): void {
+  const started = (loading ??= import('./lists'));
+  started.then(use, () => {
+    if (loading === started) loading = null;
+    onFailure?.();
+  });
+}
+
+/** The tab may have been left while its code was on the way. */
+const listsTabOnScreen = (): boolean => document.getElementById('lists')?.classList.contains('tab-active') === true;
+
+/** The lists tab came on screen (tab-show hook). */
+export function showListsTab(): void {
+  withLists(
+    (lists) => {
+      if (listsTabOnScreen()) lists.listsTabShown();
+    },
+    () => {
+      if (listsTabOnScreen()) showGenericError();
+    },
+  );
+}
+
+/** A tap on the lists tab link while the lists tab shows (after the router). */
+export function refreshListsTab(): void {
+  withLists((lists) => lists.listsTabTapped());
+}
+
+/** The navbar's "Edit" while the lists tab shows. */
+export function editListsClicked(): void {
+  withLists((lists) => lists.listsEditClicked());
+}

@@ -1,0 +1,48 @@
+// The action sheet of a photo tapped in the profile's photo browser: back to
+// the profile, save or unsave the photo, report it.
+import { getApp } from '../../app/globals';
+import { escapeHtml } from '../../app/html';
+import { doNotification } from '../../messaging/banners/banner-entry';
+import { addFavPhoto } from '../actions/actions';
+import { updateFavPhotoCache } from './fav-photo-cache';
+import { closePhotoBrowser, openedPhoto, photoBrowserIndex, photosFavArr } from './profile-photos';
+import { loadedProfile } from './profile-record';
+import { showReportDialog } from '../actions/report-dialog';
+
+function toggleFavouritePhoto(username: string): void {
+  const photoId = openedPhoto.id;
+  if (photoId === null) return;
+  const index = photoBrowserIndex();
+  addFavPhoto(
+    photoId,
+    username,
+    (reply) => {
+      const fav = reply === 'add' ? '1' : '0';
+      openedPhoto.fav = fav;
+      if (index < photosFavArr.length) photosFavArr[index] = fav;
+      updateFavPhotoCache(username, photoId, fav);
+      doNotification(fav === '1' ? 'favphotoadd' : 'favphotoremove');
+    },
+    () => undefined,
+  );
+}
+
+export function photoPopupSettings(): void {
+  const ui = getApp();
+  const username = loadedProfile.username;
+  if (!ui || !ui.actions || username === false) return;
+  const favText = openedPhoto.fav === '1' ? 'Remove favorite photo' : 'Add favorite photo';
+  ui.actions
+    .create({
+      buttons: [
+        [
+          { text: escapeHtml('Return to profile'), onClick: () => closePhotoBrowser() },
+          { text: escapeHtml(favText), onClick: () => toggleFavouritePhoto(username) },
+        ],
+        [{ text: escapeHtml('Report photo'), strong: true, color: 'red', onClick: () => showReportDialog(username) }],
+        [{ text: escapeHtml('Cancel') }],
+      ],
+      on: { closed: (sheet) => sheet.destroy() },
+    })
+    .open();
+}

@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessages, ChatRow } from './chat-state';
+
+const kit = vi.hoisted(() => ({ created: [] as Array<Record<string, unknown>>, bars: [] as Array<{ value: string }> }));
+const marks = vi.hoisted(() => ({ read: [] as string[] }));
+
+vi.mock('../../app/globals', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../app/globals')>();
+  const app = {
+    loadModules: () => Promise.resolve(),
+    // The kit's components, as far as the chat uses them: rows drawn with the renderer given.
+    messages: {
+      create(params: Record<string, unknown>): ChatMessages {
+        kit.created.push(params);
+        const el = params.el as HTMLElement;
+        const render = params.renderMessage as (row: ChatRow) => string;
+        el.insertAdjacentHTML('beforeend', (params.messages as ChatRow[]).map(render).join(''));
+        return { messages: params.messages as ChatRow[], pageContentEl: el.parentElement as HTMLElement, addMessage: vi.fn(), scroll: vi.fn(), destroy: vi.fn() };
+      },
+    },
+    messagebar: {
+      create() {
+        const bar = { value: '' };
+        kit.bars.push(bar);
+        const input = document.getElementById('chatTextInput') as HTMLTextAreaElement;
+        return {
+          getValue: () => input.value,
+          setValue: (v: string) => {
+            bar.value = v;
+            input.value = v;
+          },
+          clear: () => (input.value = ''),
+          focus: vi.fn(),
+          destroy: vi.fn(),
+          resizePage: vi.fn(),
+        };
+      },
+    },
+  };
+  return { ...real, getApp: () => app, time: () => 10_000 };
+});
+vi.mock('../../app/request', () => ({ apiRequest: () => ({ abort: () => undefined }) }));
+vi.mock('../../app/nav/routes', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
+vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
+vi.mock('../../discovery/actions/actions-mail', () => ({ markAsRead: (name: string) => marks.read.push(name) }));
+vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn() }));
+
+import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
+import { sendMessageFromChat } from './chat-send';
+import { chatState } from './chat-state';
+import { setLoadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
+import type { ConvoRecord } from './message-render';
+import { selectBrandFromPage } from '../../app/brand';
+import { addDictionary, parseDictionary } from '../../app/translate';
+
+beforeAll(() => {
+  selectBrandFromPage();
+  const english = parseDictionary(readFileSync(resolve(import.meta.dirname, '../..', 'lang', 'en.json'), 'utf8'));
+  if (english) addDictionary(english);
+});
+
+const pageHtml = readFileSync(resolve(import.meta.dirname, '../..', 'pages', 'chat.html'), 'utf8');
+
+function mountWith(record: Partial<ProfileRecord>, convo: ConvoRecord[] | null): HTMLElement {
+  document.body.innerHTML = pageHtml;
+  setLoadedProfile({ userid: 7, username: 'nok', namesuay: 'Nok &amp; Co', avatar: '/p/7/1', ...record, convo });
+  mountChat();
+  return document.querySelector('.page[data-name="chat"]') as HTMLElement;
+}
+
+beforeEach(() => {
+  kit.created = [];
+  marks.read = [];
+  chatState.messages = null;
+});
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  localStorage.clear();
+});
+
+describe('mounting the chat', () => {
+  it('fills the navbar from the record, escaped once', () => {
+    const page = mountWith({ age: 28, genderchar: 'f', city: 'Bang &lt;kok&gt;', photos: [{ ID: 1, Uri: '/p/7/1' }, { ID: 2, Uri: '/p/7/"2' }] }, null);
+    expect(page.querySelector('.chatUsername')?.textContent).toBe('Nok & Co');
+    expect(page.querySelector('.chatASL')?.textContent).toBe('28 / f / Bang <kok>');
+    const photos = Array.from(page.querySelectorAll<HTMLImageElement>('.chatPhotos img')).map((img) => img.getAttribute('src'));
+    expect(photos).toHaveLength(1);
+    expect(photos[0]).toMatch(/\/p\/7\/1-medium\.(avif|webp|jpg)$/);
+    expect((page.querySelector('#chatVideoCall') as HTMLElement).hidden).toBe(true);
+  });
+
+  it.each([
+    [{ age: 30 }, '30 / '],
+    [{ genderchar: 'm', city: 'Lyon' }, 'm / Lyon'],
+    [{}, ''],
+  ])('facts line of %j is %j', (record, line) => {
+    expect(chatFactsLine({ userid: 1, username: 'x', ...record })).toBe(line);
+  });
+
+  it('shows "Online" for 299 seconds away, "Online " and the time from 300', () => {
+    const now = Math.floor(Date.now() / 1000);
+    expect(chatOnlineLine(now - 299, now)).toBe('Online');
+    expect(chatOnlineLine(now - 300, now)).toBe('Online 5 minutes ago');
+    expect(chatOnlineLine(undefined, 10_000)).toBe('');
+  });
+
+  it('an empty conversation mounts an empty chat and marks nothing read', () => {
+    const page = mountWith({}, null);
+    expect(kit.created).toHaveLength(1);
+    expect(kit.created[0]).toMatchObject({ scrollMessages: false, scrollMessagesOnEdge: false });
+    expect(page.querySelectorAll('.message')).toHaveLength(0);
+    expect(marks.read).toEqual([]);
+  });
+
+  it('marks the conversation read and labels my newest message "Read" unless it is "Unread"', () => {
+    const page = mountWith({}, [
+      { id: 2, ago: 9000, them: '0', text: 'mine', unread: '0' },
+      { id: 1, ago: 8000, them: '1', text: 'theirs' },
+    ]);
+    expect(marks.read).toEqual(['nok']);
+    expect(page.querySelector('.message[data-id="2"] .message-footer')?.textContent).toBe('Read');
+    const again = mountWith({}, [{ id: 3, ago: 9000, them: '0', text: 'mine', unread: '1' }]);
+    expect(again.querySelector('.message[data-id="3"] .message-footer')?.textContent).toBe('Unread');
+  });
+
+  it('"Send" sends what the bar holds, once per tap, on a page mounted twice', () => {
+    mountWith({}, null);
+    const page = mountWith({}, null);
+    (page.querySelector('#sendMsg') as HTMLElement).click();
+    expect(sendMessageFromChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page lets go of the chat, so nothing is added to it any more', () => {
+    const page = mountWith({}, [{ id: 1, ago: 9000, them: '1', text: 'hi' }]);
+    expect(chatState.messages).not.toBeNull();
+    page.dispatchEvent(new CustomEvent('page:beforeremove'));
+    expect(chatState.messages).toBeNull();
+    expect(chatState.chatUsername).toBe('');
+  });
+
+  it('puts a stored draft back into the bar', () => {
+    localStorage.setItem('chatpre-nok-tmp', 'half a thought');
+    const page = mountWith({}, null);
+    expect((page.querySelector('#chatTextInput') as HTMLTextAreaElement).value).toBe('half a thought');
+  });
+});

@@ -1,0 +1,148 @@
+// Opening a conversation: the chat page's entry points that the rest of the
+// app calls (profile, route hook, banners, resume), the `convonew` loads and
+// the quick-message sheet's last-message lookup. The page's own code comes
+// in its own chunk, fetched when a chat first opens.
+import { showGenericError } from '../../app/dialogs';
+import { myAppVersion } from '../../app/globals';
+import { time2TimeAgo } from '../../app/helpers';
+import { getActivePage } from '../../app/nav/nav-state';
+import { hidePreloader, showPreloader } from '../../app/shell/preloader';
+import { apiRequest } from '../../app/request';
+import { goTo } from '../../app/nav/routes';
+import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/profile-record';
+import { chatContainer, chatPageEl, chatState } from './chat-state';
+import { readConvoReply } from './convo-reply';
+import type { ConvoRecord } from './message-render';
+
+export { isChatScrollCD, setChatScrollCD } from './chat-state';
+
+type ChatPageModule = typeof import('./chat-page');
+
+let chunk: Promise<ChatPageModule> | null = null;
+
+/** Starts fetching the chat page's code; a failed fetch is tried again next time. */
+export function preloadChatPage(): Promise<ChatPageModule> {
+  chunk ??= import('./chat-page').catch((error: unknown) => {
+    chunk = null;
+    throw error;
+  });
+  return chunk;
+}
+
+let pageWaiters: Array<() => void> = [];
+
+/** Page hook: the chat page has mounted. */
+export function chatPageMounted(): void {
+  const waiting = pageWaiters;
+  pageWaiters = [];
+  waiting.forEach((resume) => resume());
+}
+
+function whenChatPageIn(): Promise<void> {
+  if (chatPageEl()) return Promise.resolve();
+  return new Promise((resolve) => pageWaiters.push(resolve));
+}
+
+/** The member whose chat is mounted; '' when none. */
+export function getChatUsername(): string {
+  return chatState.chatUsername;
+}
+
+/** Whether the chat page is on screen with this member. */
+export function isChatOpenWith(username: string): boolean {
+  return getActivePage() === 'chat' && chatState.chatUsername !== '' && chatState.chatUsername === username;
+}
+
+/** Builds the chat page from the ProfileRecord and its conversation, once the page and its code are in. */
+export function mountChat(): void {
+  Promise.all([preloadChatPage(), whenChatPageIn()]).then(
+    ([page]) => page.mountChat(),
+    () => showGenericError(),
+  );
+}
+
+/**
+ * Loads the conversation with `convonew`. "" leaves the stored conversation
+ * as it is; a list replaces it; either then runs `completion`. Anything
+ * else, or a failed request, ends here.
+ */
+export function loadChatRequest(username: string, completion: () => void): void {
+  apiRequest(
+    'convonew',
+    { up: username, vx: myAppVersion },
+    {
+      success(reply) {
+        const read = readConvoReply(reply);
+        if (read.kind === 'unreadable') return;
+        if (read.kind === 'list') updateLoadedProfile({ convo: read.records });
+        completion();
+      },
+    },
+  );
+}
+
+/** Opens the chat with the member of the ProfileRecord. */
+export function profileChatClick(): void {
+  const username = loadedProfile.username;
+  if (username === false || username === '') return;
+  void preloadChatPage().catch(() => undefined);
+  goTo('chat');
+  showPreloader();
+  loadChatRequest(username, () => {
+    hidePreloader();
+    mountChat();
+  });
+}
+
+/** Reloads the open chat (on resume while it shows) and builds it afresh. */
+export function refreshChat(): void {
+  const username = loadedProfile.username;
+  if (username === false || username === '') return;
+  showPreloader();
+  loadChatRequest(username, () => {
+    chatState.messages?.destroy();
+    chatState.messages = null;
+    chatContainer()?.replaceChildren();
+    hidePreloader();
+    mountChat();
+  });
+}
+
+/** The newest message of a conversation (the quick-message sheet). Every call sends a request. */
+export function getLastMessage(username: string, success: (record: ConvoRecord) => void, failure: (why: string) => void): void {
+  apiRequest(
+    'convonew',
+    { up: username, limit: 1 },
+    {
+      success(reply) {
+        const read = readConvoReply(reply);
+        if (read.kind === 'empty') failure('empty');
+        else if (read.kind === 'unreadable') failure(read.error);
+        else if (read.records.length > 0) success(read.records[0]);
+      },
+      error(_request, _status, message) {
+        failure(message);
+      },
+    },
+  );
+}
+
+export interface LastMessagePreview {
+  text: string;
+  type: 'voice' | 'photo' | 'video' | 'text';
+  sentorreceived: 'sent' | 'received';
+  ago: string;
+}
+
+/** The quick-message sheet's preview of a message; false without one. Plain text: the sheet escapes it. */
+export function formatLastMessage(record: ConvoRecord | null | undefined): LastMessagePreview | false {
+  if (!record || typeof record.text !== 'string') return false;
+  const text = record.text.length > 100 ? `${record.text.slice(0, 100)}...` : record.text;
+  const type = record.voicemessage ? 'voice' : record.photomessage ? 'photo' : record.text.includes('pic||') ? 'video' : 'text';
+  return {
+    text,
+    type,
+    sentorreceived: String(record.them) === '1' ? 'received' : 'sent',
+    ago: time2TimeAgo(Number(record.ago)),
+  };
+}

@@ -1,0 +1,234 @@
+// The mail tab: the Unread, Inbox and Outbox boxes loaded with `mailboxnew`,
+// their virtual list of conversation rows, the switch in the navbar, the
+// tab's pull-to-refresh, and the row a realtime message moves to the top.
+// One request brings a whole box. Row taps and Hide: mail-row-handlers.ts.
+import { preparePullArea } from '../../app/shell/pull-area';
+import { getApp, time } from '../../app/globals';
+import { hidePreloader, showPreloader } from '../../app/shell/preloader';
+import { apiRequest } from '../../app/request';
+import { i18n } from '../../app/translate';
+import { endBrowsePullToRefresh } from '../../discovery/browse/browse-pull-to-refresh';
+import { installMailboxKit } from './mailbox-kit';
+import { initMailEventHandlers } from './mail-row-handlers';
+import {
+  hasRowLists,
+  isMailboxReply,
+  mailboxEntries,
+  orderedRows,
+  processMailboxValue,
+  type ConversationEntry,
+  type MailboxKind,
+  type MailboxReply,
+} from './mailbox-list';
+import { mailThumbsCard } from './mailbox-row';
+import { getMailVirtualList, mailboxState, mailEntries, setMailVirtualList } from './mailbox-state';
+import { updateUnreadCount } from './unread-count';
+
+/** Height of one row in the list, in pixels. */
+export const mailRowHeight = 123;
+/** How far the tab is pulled before it reloads the box, in pixels. */
+export const mailPullDistance = 55;
+
+const boxButtons: Readonly<Record<MailboxKind, string>> = {
+  newunread: 'unreadButton',
+  newinbox: 'inboxButton',
+  newoutbox: 'outboxButton',
+};
+
+const emptyBoxText: Readonly<Record<MailboxKind, string>> = {
+  newunread: 'No unread messages',
+  newinbox: 'Your inbox is empty',
+  newoutbox: 'Your outbox is empty',
+};
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+function show(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}
+
+const isHighlighted = (id: string): boolean => byId(id)?.classList.contains('button-active') === true;
+
+/** Highlights one switch button; the others (Fast included) lose it. */
+function highlightButton(id: string): void {
+  byId('navbarMail')
+    ?.querySelectorAll('.button')
+    .forEach((button) => button.classList.toggle('button-active', button.id === id));
+}
+
+/** The box the switch names; without Inbox or Outbox highlighted it is Unread, which then gets the highlight. */
+function highlightedBox(): MailboxKind {
+  if (isHighlighted(boxButtons.newoutbox)) return 'newoutbox';
+  if (isHighlighted(boxButtons.newinbox)) return 'newinbox';
+  highlightButton(boxButtons.newunread);
+  return 'newunread';
+}
+
+function destroyMailList(): void {
+  const list = getMailVirtualList();
+  if (list) list.destroy();
+  setMailVirtualList(false);
+  byId('mailboxcontents')?.replaceChildren();
+}
+
+function showEmptyBox(box: MailboxKind): void {
+  const line = byId('noMailInBox');
+  const text = line?.querySelector('.nomail');
+  if (text) text.textContent = i18n(emptyBoxText[box]);
+  show('noMailInBox', true);
+}
+
+// ---- the mail tab's pull-to-refresh -----------------------------------------------------
+
+let mailPTR: { done(): void } | null = null;
+
+
+function initMailPullToRefresh(): void {
+  const app = getApp();
+  const tab = byId('mail');
+  if (!app || !tab || mailPTR) return;
+  preparePullArea(tab, mailPullDistance);
+  const pull = app.ptr.create(tab);
+  pull.on('refresh', () => {
+    mailboxState.mailPTRrefreshing = true;
+    loadMail();
+  });
+  mailPTR = pull;
+}
+
+function endMailPullToRefresh(): void {
+  if (!mailboxState.mailPTRrefreshing) return;
+  mailboxState.mailPTRrefreshing = false;
+  mailPTR?.done();
+}
+
+// ---- loading a box --------------------------------------------------------------------------
+
+/** Builds the list from a reply: every entry completed, at most the first 360 shown. */
+export function mailListSuccess(reply: MailboxReply): void {
+  const entries = mailboxEntries(reply, time());
+  const app = getApp();
+  const el = byId('mailboxcontents');
+  if (!app || !el) return;
+  setMailVirtualList(
+    app.virtualList.create({
+      el,
+      items: entries,
+      height: mailRowHeight,
+      // `mailThumbsCard` builds its markup with `html`, which escaped every value.
+      renderItem: (entry: ConversationEntry) => mailThumbsCard(entry).markup,
+    }),
+  );
+}
+
+function takeReply(box: MailboxKind, reply: unknown): void {
+  if (!isMailboxReply(reply)) return;
+  const count = reply.unreadcount;
+  if (typeof count === 'number' && count >= 0) updateUnreadCount(count);
+  if (!hasRowLists(reply)) return;
+  if (orderedRows(reply).length === 0) {
+    showEmptyBox(box);
+  } else {
+    show('noMailInBox', false);
+    show('mailboxcontents', true);
+  }
+  mailListSuccess(reply);
+}
+
+function finishLoad(): void {
+  mailboxState.loadingMail = false;
+  endMailPullToRefresh();
+  endBrowsePullToRefresh();
+  hidePreloader();
+}
+
+/** (Re)loads the box the switch names. A second call while one runs is ignored. */
+export function loadMail(): void {
+  if (mailboxState.loadingMail) return;
+  mailboxState.loadingMail = true;
+  show('fastmailcontents', false);
+  destroyMailList();
+  const box = highlightedBox();
+  mailboxState.activeMailbox = box;
+  show('noMailInBox', false);
+  if (!mailboxState.mailPTRrefreshing) showPreloader();
+  apiRequest<unknown>(
+    'mailboxnew',
+    { type: box, pagenumber: 1 },
+    {
+      dataType: 'json',
+      success: (reply) => takeReply(box, reply),
+      complete: finishLoad,
+    },
+  );
+}
+
+/** The mail tab's show hook. */
+export function openMailTab(): void {
+  loadMail();
+}
+
+export function unreadButtonClick(): void {
+  highlightButton(boxButtons.newunread);
+  loadMail();
+}
+
+export function inboxButtonClick(): void {
+  highlightButton(boxButtons.newinbox);
+  loadMail();
+}
+
+export function outboxButtonClick(): void {
+  highlightButton(boxButtons.newoutbox);
+  loadMail();
+}
+
+// ---- a message arriving while the tab shows ---------------------------------------------
+
+/** The fields of a realtime "message" item that the mailbox uses. */
+export interface IncomingMessage {
+  from: string;
+  /** Site-relative avatar path. */
+  avatar: string;
+  content: string;
+}
+
+/** Puts the sender's entry first (their older one goes), unless the Outbox is shown or no list exists. */
+export function incomingMessageMailboxUpdate(message: IncomingMessage): void {
+  const list = getMailVirtualList();
+  if (mailboxState.activeMailbox === 'newoutbox' || !list) return;
+  const now = time();
+  const entry = processMailboxValue(
+    { username: message.from, thumb: message.avatar, text: message.content, lastactivity: now, time: now, new: 1 },
+    new Map(),
+    now,
+  );
+  const others = mailEntries().filter((e) => e.username !== message.from);
+  list.replaceAllItems([entry, ...others]);
+  show('noMailInBox', false);
+  if (mailboxState.activeMailbox !== 'newunread' && byId('fastmailcontents')?.hidden !== false) show('mailboxcontents', true);
+}
+
+let switchWired = false;
+
+/** The navbar switch's three box buttons. */
+function initMailSwitch(): void {
+  if (switchWired) return;
+  switchWired = true;
+  const buttons: Array<[string, () => void]> = [
+    [boxButtons.newunread, unreadButtonClick],
+    [boxButtons.newinbox, inboxButtonClick],
+    [boxButtons.newoutbox, outboxButtonClick],
+  ];
+  for (const [id, click] of buttons) byId(id)?.addEventListener('click', click);
+}
+
+/** Everything the mail tab needs once its code is in: the kit's parts, the handlers, the switch and the pull-to-refresh. */
+export async function initMailbox(): Promise<void> {
+  // Start-up installs the row handlers too; this keeps the mailbox whole without it.
+  initMailEventHandlers();
+  initMailSwitch();
+  await installMailboxKit();
+  initMailPullToRefresh();
+}

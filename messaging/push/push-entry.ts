@@ -1,0 +1,31 @@
+// Push from the first load: the registration code is fetched only in the
+// native app, and only when start-up, pause or resume ask for it. The mobile
+// web has no push and fetches nothing.
+import { isNativeApp } from '../../device/native';
+
+type PushModule = typeof import('./push');
+
+let chunk: Promise<PushModule> | null = null;
+
+function withPush(run: (push: PushModule) => void): void {
+  if (!isNativeApp()) return;
+  const started = (chunk ??= import('./push'));
+  started.then(run, () => {
+    if (chunk === started) chunk = null;
+  });
+}
+
+/** The signed-in start of the native app: permission, topic, listeners. */
+export function setupPush(): void {
+  withPush((push) => push.setupPush());
+}
+
+/** Pause and resume: registers again once a refused permission has been granted. */
+export function checkIfNotificationsBecameAllowed(): void {
+  withPush((push) => push.checkIfNotificationsBecameAllowed());
+}
+
+/** Calls back whether notifications are permitted (never on the mobile web). */
+export function pushNotificationsPermission(callback: (permitted: boolean) => void): void {
+  withPush((push) => push.pushNotificationsPermission(callback));
+}
