@@ -31,6 +31,7 @@ import { initRecentActionsCache } from '../discovery/actions/recent-actions';
 import { setupBrowseEventHandlers, updateBrowseList, whenFirstSearchDone } from '../discovery/browse/browse';
 import { notificationsInit, startRealtimeSocket } from '../messaging/realtime/realtime';
 import { setupPush } from '../messaging/push/push-entry';
+import { voiceClipInit } from '../messaging/voice/voice-entry';
 import { initMailEventHandlers } from '../messaging/mailbox/mail-row-handlers';
 import { universalLinkUsernameLoad } from '../messaging/banners/banner-entry';
 import { requestGBB } from '../device/ban-bits';
@@ -192,6 +193,7 @@ export function startupHook(ui: Framework7Type): void {
   getSearchParams();
   initSettings(ui);
   notificationsInit();
+  voiceClipInit(ui);
   setupBrowseEventHandlers();
   initMailEventHandlers();
   setTimeout(() => {

@@ -48,7 +48,12 @@ export interface AppRun {
  * Call once at the top of a test file. The stand-in serves the brand builds
  * under /pn/ (one stand-in per brand in use, started on demand).
  */
-export function useApp(): AppRun {
+export interface UseAppOptions {
+  /** Chromium switches for this file's browser. */
+  chromiumArgs?: readonly string[];
+}
+
+export function useApp(appOptions: UseAppOptions = {}): AppRun {
   let browser: Browser | undefined;
   const standins = new Map<Brand, Standin>();
   const contexts: BrowserContext[] = [];
@@ -56,7 +61,7 @@ export function useApp(): AppRun {
   let primary: Standin | undefined;
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(appOptions.chromiumArgs);
   });
 
   afterAll(async () => {

@@ -14,6 +14,7 @@ import { Reply, type Handler } from './handlers/types.ts';
 import { loginCodeKey, makeLoginCode } from './login-codes.ts';
 import { attachRealtime } from './realtime.ts';
 import { sendPhoto } from './photos.ts';
+import { sendVoiceClip } from './voice-clips.ts';
 import { browseMemberById } from './seed-members.ts';
 import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
@@ -211,6 +212,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
     if (answerTenor(path, url.searchParams, res)) return;
+    if (path.startsWith('/v/') && sendVoiceClip(world, path, req.method ?? 'GET', res)) return;
     if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
     plain(res, 404, 'not found');
   }

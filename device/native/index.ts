@@ -28,3 +28,5 @@ export * from './install-referrer';
 export * from './haptics-service';
 export * from './location-service';
 export * from './web-geolocation';
+export * from './audio-input';
+export * from './android-permissions';

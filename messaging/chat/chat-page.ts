@@ -31,6 +31,7 @@ import { chatPhotoClick, installMessageTouchListener, messageClick } from './mes
 import { showBadChatFeedback } from './rude-box';
 import { openStickers } from '../stickers/stickers';
 import { openGifs } from '../gifs/gifs';
+import { sendVoiceClipIconClick } from '../voice/voice-entry';
 
 export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
@@ -107,6 +108,7 @@ function wirePage(page: HTMLElement): void {
       sendMessageFromChat();
     } else if (closestIn(event, '#chatStickers')) openStickers();
     else if (closestIn(event, '#chatGifs')) openGifs();
+    else if (closestIn(event, '#sendVoiceClip')) sendVoiceClipIconClick();
     else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
     else {
       if (event.target instanceof Element && event.target.closest('.message-image .indexme, .message-image video')) void chatPhotoClick(event);

@@ -32,7 +32,7 @@ interface Sender {
   city: string;
 }
 
-function senderOf(context: HandlerContext, member: DemoMember): Sender {
+export function senderOf(context: HandlerContext, member: DemoMember): Sender {
   const shown = browseMemberByName(context.state, member.username);
   const avatar = shown?.avatar ?? (member.photos[0] ? `${member.photos[0].Uri}-medium.jpg` : `/i/nophoto-${member.gender}.png`);
   return { name: member.username, avatar, age: member.age, city: member.city };
@@ -43,7 +43,7 @@ export function messageChannelText(sender: Sender, content: string, unread: numb
   return ['message', sender.name, sender.avatar, String(sender.age), sender.city, content, String(unread), String(id)].join('||');
 }
 
-async function publishTo(context: HandlerContext, recipient: DemoMember | null, message: string): Promise<void> {
+export async function publishTo(context: HandlerContext, recipient: DemoMember | null, message: string): Promise<void> {
   if (recipient === null) return;
   try {
     await context.standin.publish(context.standin.channelFor(recipient), { message });
