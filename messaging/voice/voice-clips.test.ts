@@ -53,6 +53,8 @@ vi.mock('../chat/message-render', () => ({
 vi.mock('../../discovery/profile/profile-page', () => ({ getProfileUsername: () => 'bob' }));
 
 import * as clips from './voice-clips';
+import { forgetShell } from '../../device/native';
+import { installFakeShell, type FakeShellControl } from '../../device/native/fake-shell';
 import { voice } from './voice-state';
 import { voiceStopwatch } from './stopwatch';
 
@@ -222,5 +224,74 @@ describe('the voice recorder', () => {
     await openSheet();
     await flush();
     expect(kit.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the voice recorder in the app', () => {
+  let shell: FakeShellControl;
+  const calls = (): string[] => shell.calls.map((c) => `${c.service}.${c.method}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    if (!document.getElementById('app')) document.body.innerHTML = '<div id="app"></div>';
+    kit.dialogs.length = 0;
+    kit.bubbles.length = 0;
+    // The web view's recorder is never used where the shell records.
+    vi.stubGlobal('MediaRecorder', undefined);
+  });
+  afterEach(() => {
+    clips.sendVoiceClipClose();
+    voice.permissionDialogShowing = false;
+    delete (window as unknown as Record<string, unknown>).nativeLayer;
+    delete (window as unknown as Record<string, unknown>).cordova;
+    forgetShell();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('records 16 kHz mono WAV into the cache folder and previews the file it wrote, which is then deleted', async () => {
+    shell = installFakeShell({
+      generation: 'current',
+      platform: 'android',
+      services: ['AudioInput', 'TempFiles'],
+      replies: {
+        'TempFiles.requestFileSystem': { root: 'file:///cache' },
+        'AudioInput.checkMicrophonePermission': { granted: true },
+        'TempFiles.readFile': { base64: btoa('RIFFwav') },
+      },
+    });
+    forgetShell();
+    await openSheet();
+    await record(2200);
+    expect(voice.voiceState).toBe('preview');
+    expect(voice.recordedVoiceBlob?.type).toBe('audio/wav');
+    expect(await voice.recordedVoiceBlob?.text()).toBe('RIFFwav');
+    expect(calls()).toEqual([
+      'TempFiles.requestFileSystem',
+      'AudioInput.initialize',
+      'AudioInput.checkMicrophonePermission',
+      'AudioInput.start',
+      'AudioInput.stop',
+      'TempFiles.readFile',
+      'TempFiles.removeFile',
+    ]);
+    expect(shell.calls[0].args).toEqual({ bytes: 5242880 });
+    expect(shell.calls[1].args).toEqual({ sampleRate: 16000, bufferSize: 8192, channels: 1, format: 'PCM_16BIT', audioSourceType: 'DEFAULT', fileUrl: 'file:///cache/temp.wav' });
+  });
+
+  it('a microphone refused in the older Android shell shows the dialog with Settings and Cancel', async () => {
+    shell = installFakeShell({
+      generation: 'older',
+      platform: 'android',
+      services: ['AndroidPermissions'],
+      replies: { 'AndroidPermissions.checkPermission': { hasPermission: false }, 'AndroidPermissions.requestPermission': { hasPermission: false } },
+    });
+    forgetShell();
+    await openSheet();
+    await flush();
+    expect(shell.calls.map((c) => c.args)).toEqual([{ permission: 'android.permission.RECORD_AUDIO' }, { permission: 'android.permission.RECORD_AUDIO' }]);
+    expect(kit.dialogs.map((d) => d.title)).toEqual(['Microphone Permission Denied']);
+    expect((kit.dialogs[0].buttons as Array<{ text: string }>).map((b) => b.text)).toEqual(['Settings', 'Cancel']);
+    expect(String(kit.dialogs[0].text)).toContain('permission in settings.');
   });
 });
