@@ -12,8 +12,8 @@ export const photoSizeWords = [
   'medium', 'big',
 ] as const;
 
-const formats = { avif: 'image/avif', webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' } as const;
-type PhotoExt = keyof typeof formats;
+export const formats = { avif: 'image/avif', webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' } as const;
+export type PhotoExt = keyof typeof formats;
 
 const photoAddress = /^\/p\/(\d{1,9})\/(\d{1,3})-([a-z0-9]+)\.(avif|webp|jpg|png)$/;
 
@@ -34,7 +34,7 @@ export function parsePhotoPath(path: string): PhotoRequest | null {
 
 const pictures = new Map<string, Promise<Buffer>>();
 
-function picture(colour: string, ext: PhotoExt): Promise<Buffer> {
+export function picture(colour: string, ext: PhotoExt): Promise<Buffer> {
   const key = `${colour}.${ext}`;
   let made = pictures.get(key);
   if (!made) {

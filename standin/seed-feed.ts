@@ -1,8 +1,10 @@
 // The photo feed's posts: one post by each of the first members near
 // Bangkok, one by the member with hostile texts, and a few of the demo
 // members' own (one still in review, one with likes). Post photos are
-// member photo paths, which the stand-in's photo route answers. Times
-// follow the clock of the world's first feed request.
+// "/f/<author id>/feed-<hash>.jpg", which the stand-in's feed photo route
+// answers (with the uploaded picture for a posted one). Times follow the
+// clock of the world's first feed request. Members' hides and reports of
+// posts are kept here too.
 import { browseWorldOf, hostileMemberName, type BrowseMember } from './seed-members.ts';
 import type { World } from './world.ts';
 
@@ -18,6 +20,8 @@ export interface FeedPostSeed {
   lng: number;
   /** Site path of the photo, extension included. */
   photo: string;
+  /** The hexadecimal digits of the photo's name. */
+  hash: string;
   /** Unix seconds. */
   created: number;
   moderated: boolean;
@@ -25,14 +29,40 @@ export interface FeedPostSeed {
   likedBy: string[];
 }
 
+export interface UploadedFeedPhoto {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface FeedReport {
+  reporter: string;
+  postid: number;
+  at: number;
+}
+
 export interface FeedWorld {
   posts: FeedPostSeed[];
+  /** Viewer's user name -> authors (uid) whose posts they hid. */
+  hiddenAuthors: Map<string, Set<number>>;
+  reports: FeedReport[];
+  /** Photo hash -> the picture a member posted. */
+  uploads: Map<string, UploadedFeedPhoto>;
+  nextPostId: number;
+}
+
+/** A post's photo name: eight hexadecimal digits from its id. */
+export function feedPhotoHashOf(postid: number): string {
+  return (Math.imul(postid, 2654435761) >>> 0).toString(16).padStart(8, '0');
+}
+
+export function feedPhotoPath(userid: number, hash: string): string {
+  return `/f/${userid}/feed-${hash}.jpg`;
 }
 
 const minute = 60;
 
 function postOf(member: BrowseMember, postid: number, created: number, extra: Partial<FeedPostSeed> = {}): FeedPostSeed {
-  const firstPhoto = member.photos?.[0]?.Uri ?? `/p/${member.id}/1`;
+  const hash = feedPhotoHashOf(postid);
   return {
     postid,
     userid: member.id,
@@ -42,7 +72,8 @@ function postOf(member: BrowseMember, postid: number, created: number, extra: Pa
     city: member.city,
     lat: member.lat,
     lng: member.lng,
-    photo: `${firstPhoto}-big.jpg`,
+    photo: feedPhotoPath(member.id, hash),
+    hash,
     created,
     moderated: true,
     likedBy: [],
@@ -57,7 +88,7 @@ export function seedFeedPosts(world: World, now: number): FeedPostSeed[] {
   const posts: FeedPostSeed[] = [];
   let postid = 9001;
   const hostile = byName(hostileMemberName);
-  if (hostile) posts.push(postOf(hostile, postid++, now - 5 * minute, { photo: `/p/${hostile.id}/2-big.jpg` }));
+  if (hostile) posts.push(postOf(hostile, postid++, now - 5 * minute));
   // 24 women near Bangkok, one post each, 20 minutes apart.
   const near = members.filter((m) => m.bg === 'f' && m.city !== 'Chiang Mai' && m.photos !== null && m.photos.length > 0 && m.name !== hostileMemberName && m.id > 5000);
   near.slice(0, 24).forEach((member, k) => {
@@ -79,7 +110,8 @@ const worlds = new WeakMap<World, FeedWorld>();
 export function feedWorldOf(world: World): FeedWorld {
   let state = worlds.get(world);
   if (!state) {
-    state = { posts: seedFeedPosts(world, Math.floor(Date.now() / 1000)) };
+    const posts = seedFeedPosts(world, Math.floor(Date.now() / 1000));
+    state = { posts, hiddenAuthors: new Map(), reports: [], uploads: new Map(), nextPostId: 9101 };
     worlds.set(world, state);
   }
   return state;

@@ -15,6 +15,8 @@ import { loginCodeKey, makeLoginCode } from './login-codes.ts';
 import { attachRealtime } from './realtime.ts';
 import { sendPhoto } from './photos.ts';
 import { sendVoiceClip } from './voice-clips.ts';
+import { sendFeedPhoto } from './feed-photos.ts';
+import { feedWorldOf } from './seed-feed.ts';
 import { browseMemberById } from './seed-members.ts';
 import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
@@ -214,6 +216,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (answerTenor(path, url.searchParams, res)) return;
     if (path.startsWith('/v/') && sendVoiceClip(world, path, req.method ?? 'GET', res)) return;
     if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
+    if (
+      path.startsWith('/f/') &&
+      (await sendFeedPhoto(path, (hash) => feedWorldOf(world).uploads.get(hash), (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))
+    )
+      return;
     plain(res, 404, 'not found');
   }
 

@@ -22,6 +22,11 @@ import {
   type FeedMode,
 } from './feed-list';
 import { loadProfile } from '../profile/profile-record';
+import { likeFeedPost, setupFeedDoubleTap } from './feed-likes';
+import { openFeedLikesSheet } from './feed-likers';
+import { feedOptionsButtons } from './feed-options';
+import { feedCameraTapped, readFeedPostWarning, sendPhotoFeedChange } from './feed-posting';
+import { openFeedReplySheet } from './feed-reply';
 import { applySearchPoint, getSearchParams } from '../browse/search-params';
 
 export { renderFeedPosts } from './feed-list';
@@ -30,6 +35,8 @@ const welcomeKey = 'feedWelcomeShown';
 /** Paging starts when the visible bottom is this close to the end. */
 const pagingMargin = 100;
 const pullDistance = 55;
+/** The new posts' photos get their handlers once drawn. */
+const afterRenderMs = 200;
 
 let feedWelcomeShown = false;
 let feedInitialized = false;
@@ -67,6 +74,7 @@ function showReply(reply: unknown, page: number): void {
   const { posts, has_more: hasMore, error } = reply as FeedReply;
   if (Array.isArray(posts) && posts.length > 0) {
     renderFeedPosts(posts);
+    setTimeout(setupFeedDoubleTap, afterRenderMs);
     if (hasMore !== true) {
       feedState.feedEndReached = true;
       appendFeedEndMarker();
@@ -162,18 +170,71 @@ function onFeedScroll(): void {
   loadFeed();
 }
 
+interface PostTap {
+  el: HTMLElement;
+  postId: string;
+  photoHash: string;
+  authorId: string;
+  authorName: string;
+}
+
+function postTap(target: Element): PostTap | null {
+  const el = target.closest<HTMLElement>('#feedContainer .feedpost');
+  if (!el || el.classList.contains('feedpost-hidden')) return null;
+  return {
+    el,
+    postId: el.dataset.postid ?? '',
+    photoHash: el.dataset.photohash ?? '',
+    authorId: el.dataset.userid ?? '',
+    authorName: el.dataset.username ?? '',
+  };
+}
+
+/** Taps inside a post: like, reply, options, the likers of my own post, the author. */
+function onPostTap(event: MouseEvent, target: Element, post: PostTap): void {
+  const like = target.closest<HTMLElement>('.feedpost-like');
+  if (like) {
+    event.preventDefault();
+    likeFeedPost(post.postId, post.authorId, post.authorName, like);
+    return;
+  }
+  if (target.closest('.feedpost-reply')) {
+    event.preventDefault();
+    const shown = feedState.feedPosts.find((p) => p.postid === post.postId);
+    openFeedReplySheet(post.postId, post.authorId, post.authorName, shown?.photo ?? '', shown?.avatar ?? '');
+    return;
+  }
+  if (target.closest('.feedpost-options')) {
+    event.preventDefault();
+    feedOptionsButtons(post.postId, post.photoHash, post.authorId, post.authorName, event);
+    return;
+  }
+  const likes = target.closest<HTMLElement>('.feedpost-likes');
+  if (likes?.dataset.ismine === 'true') {
+    event.preventDefault();
+    openFeedLikesSheet(likes.dataset.postid ?? post.postId, likes.dataset.userid ?? post.authorId);
+    return;
+  }
+  const author = target.closest<HTMLElement>('.feedpost-head [data-profile]');
+  const name = author?.dataset.profile;
+  if (name) {
+    event.preventDefault();
+    loadProfile(name, true);
+  }
+}
+
 function onTap(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   if (target.closest('#feedButton')) feedButtonClick();
   else if (target.closest('#myPostsButton')) myPostsButtonClick();
-  else {
-    const author = target.closest<HTMLElement>('#feedContainer .feedpost-head [data-profile]');
-    const name = author?.dataset.profile;
-    if (name) {
-      event.preventDefault();
-      loadProfile(name, true);
-    }
+  else if (target.closest('#feedCameraButton')) {
+    event.preventDefault();
+    event.stopPropagation();
+    feedCameraTapped();
+  } else {
+    const post = postTap(target);
+    if (post) onPostTap(event, target, post);
   }
 }
 
@@ -191,6 +252,10 @@ export function initFeed(): void {
   if (feedInitialized) return;
   feedInitialized = true;
   installFeedTaps();
+  readFeedPostWarning();
+  // The camera button's touches stay its own (the tab's pull-to-refresh does not see them).
+  document.getElementById('feedCameraButton')?.addEventListener('touchstart', (event) => event.stopPropagation(), { passive: true });
+  document.getElementById('sendimgfeed')?.addEventListener('change', (event) => sendPhotoFeedChange(event, refreshMyPosts));
   feedTab()?.addEventListener('scroll', onFeedScroll, { passive: true });
   checkFeedFeatureEnabled();
 }

@@ -30,6 +30,7 @@ vi.mock('../../app/face-verify/face-verify', async (importOriginal) => ({
 
 import { ajaxSendChatMessage, initSendState, newTempMessageId, quotedMessageMarkup, type SentReply } from './send';
 import { isChatScrollCD } from './chat-state';
+import { clearFeedReplyContext, setFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';
 
 const dialogs: Dialog.Parameters[] = [];
@@ -128,6 +129,15 @@ describe('the sendmessage request', () => {
     ajaxSendChatMessage('mali', 'hi', false, callbacks.sending, callbacks.sent, callbacks.failure, 77, 5001);
     expect(lastCall().params).not.toHaveProperty('cad');
     expect(lastCall().params).toMatchObject({ ppid: 77, puid: 5001, pv: false });
+  });
+
+  it('answers a feed post with feedpostid only while the post\'s reply sheet holds it', () => {
+    setFeedReplyContext({ postId: '9004', userId: '5003', username: 'mali', photoUrl: null, avatar: null });
+    ajaxSendChatMessage('mali', 'hi', false, callbacks.sending, callbacks.sent, callbacks.failure);
+    expect(lastCall().params.feedpostid).toBe('9004');
+    clearFeedReplyContext();
+    ajaxSendChatMessage('mali', 'hi', false, callbacks.sending, callbacks.sent, callbacks.failure);
+    expect(lastCall().params).not.toHaveProperty('feedpostid');
   });
 
   it('temporary ids are whole numbers from 1 to 100000', () => {

@@ -15,6 +15,7 @@ import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/prof
 import type { CadenceMetrics } from './cadence';
 import { chatContainer, setChatScrollCD } from './chat-state';
 import { analEvent } from '../../device/analytics';
+import { getFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 
 /** Local-storage key: "check" normally, "force" for the one resend after the member confirmed a rude first message. */
 export const irrKey = 'irr';
@@ -53,7 +54,8 @@ export function newTempMessageId(random: () => number = Math.random): number {
   return Math.floor(random() * 100000) + 1;
 }
 
-function countSentMessage(): void {
+/** One more sent message (a chat message or a feed reply) in the install counters. */
+export function countSentMessage(): void {
   const count = Number(rawStore.get('messagesSentSinceInstall') ?? 0);
   rawStore.set('messagesSentSinceInstall', String(Number.isFinite(count) ? count + 1 : 1));
 }
@@ -112,6 +114,9 @@ export function ajaxSendChatMessage(
     vx: myAppVersion,
   };
   if (metrics) items.cad = JSON.stringify(metrics);
+  // While a feed post's reply sheet is open, the message answers that post.
+  const feedPost = getFeedReplyContext().postId;
+  if (feedPost !== null) items.feedpostid = feedPost;
   // A "force" covers this one request only.
   rawStore.set(irrKey, 'check');
 

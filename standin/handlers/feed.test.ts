@@ -39,7 +39,7 @@ describe('getfeed', () => {
     expect(new Set(all.map((p) => p.postid)).size).toBe(all.length);
     expect(all.some((p) => p.username === 'bob' || p.username === 'carol')).toBe(false);
     expect(all[0]).toMatchObject({ username: hostileMemberName, moderated: true, time_ago: '5m' });
-    expect(all[0].photo).toMatch(/^\/p\/\d+\/\d+-big\.jpg$/);
+    expect(all[0].photo).toMatch(/^\/f\/\d+\/feed-[0-9a-f]{8}\.jpg$/);
     // Alice liked some of them; bob sees their counts but not as his own likes.
     expect(all.some((p) => p.likecount === 1 && p.liked === false)).toBe(true);
   });

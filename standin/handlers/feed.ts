@@ -1,7 +1,8 @@
 // The photo feed (`getfeed`): posts of members within the search distance
 // of the search point (or anywhere), or with `myposts` 1 the viewer's own,
 // newest first, 10 to a page. `has_more` is sent while further pages exist;
-// a Feed search that finds nothing at all answers with `error`.
+// a Feed search that finds nothing at all answers with `error`. Posts of
+// authors I hid and posts I reported are left out.
 import { textItem, type FormRecord } from '../form.ts';
 import { distanceKm } from '../geo.ts';
 import { blockedEitherWay } from '../relations.ts';
@@ -55,6 +56,9 @@ function visible(post: FeedPostSeed, world: World, viewer: DemoMember, items: Fo
   if (textItem(items, 'myposts') === '1') return post.userid === viewer.uid;
   if (post.userid === viewer.uid) return false;
   if (blockedEitherWay(world, viewer.uid, viewer.username, post.userid, post.username)) return false;
+  const feed = feedWorldOf(world);
+  if (feed.hiddenAuthors.get(viewer.username)?.has(post.userid)) return false;
+  if (feed.reports.some((r) => r.reporter === viewer.username && r.postid === post.postid)) return false;
   const sp = searchParamsOf(items);
   if (textItem(sp, 'anywhere') === '1') return true;
   const lat = numberOr(textItem(sp, 'searchlat'), viewer.lat);

@@ -15,6 +15,7 @@ import { mailboxHandlers } from './mailbox.ts';
 import { chatHandlers } from './chat.ts';
 import { pushHandlers } from './push.ts';
 import { feedHandlers } from './feed.ts';
+import { feedActionHandlers } from './feed-actions.ts';
 import { faceHandlers } from './face.ts';
 import { messageActionHandlers } from './message-actions.ts';
 import { attributionHandlers } from './attribution.ts';
@@ -23,7 +24,7 @@ import { voiceHandlers } from './voice.ts';
 
 const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers);
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';

@@ -1,0 +1,141 @@
+// Posting a photo to the feed: the camera button asks once per device
+// whether the member accepts the photo guidelines, then opens the photo
+// chooser; the chosen image is posted as "createfeedpost" and the member
+// lands on My Posts.
+import { showAlert, showConfirm } from '../../app/dialogs';
+import { getApp } from '../../app/globals';
+import { brand } from '../../app/brand';
+import { escapeHtml, html } from '../../app/html';
+import { ensureKit } from '../../app/kit';
+import { myData } from '../../app/session';
+import { rawStore } from '../../app/store';
+import { i18n } from '../../app/translate';
+import { feedPostOutcome, noAnswerText, notSentText, serverErrorText } from './feed-post-outcome';
+
+export const warningKey = 'feedPostWarningShown';
+export const notImageText = 'Please select an image file.';
+export const uploadingText = 'Uploading photo...';
+
+/** The guidelines were accepted on this device. */
+let feedHasPostedWarning = false;
+
+/** At the feed's first set-up: whether the guidelines were accepted before. */
+export function readFeedPostWarning(): void {
+  feedHasPostedWarning = rawStore.get(warningKey) === 'true';
+}
+
+export function guidelinesText(): ReturnType<typeof html> {
+  const t = (key: string): string => i18n(key);
+  return html`${t('All images are moderated and should not:')}<br><br>${t('• Promote any service')}<br>${t('• Depict anyone under 18')}<br>${t('• Feature adult content')}<br>${t("• Show content you don't have permission to post")}<br>${t('• Identify where you live or sensitive locations')}<br><br>${t('Photos are automatically deleted after 24 hours.')}`;
+}
+
+function fileInput(): HTMLInputElement | null {
+  const el = document.getElementById('sendimgfeed');
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+/** Opens the photo chooser. */
+export function openFeedCamera(): void {
+  fileInput()?.click();
+}
+
+/** The camera button: the guidelines first, once per device. */
+export function feedCameraTapped(): void {
+  if (feedHasPostedWarning) {
+    openFeedCamera();
+    return;
+  }
+  showConfirm(guidelinesText(), 'Photo Guidelines', () => {
+    feedHasPostedWarning = true;
+    rawStore.set(warningKey, 'true');
+    openFeedCamera();
+  });
+}
+
+/** A type the server would not take as a picture is sent as JPEG. */
+export function feedUploadType(type: string): string {
+  return type === '' || type === 'application/octet-stream' || type === 'text/html' ? 'image/jpeg' : type;
+}
+
+function closeDialogs(): void {
+  const ui = getApp();
+  if (ui) ui.dialog.close();
+}
+
+async function toast(text: string, ms: number): Promise<void> {
+  const ui = getApp();
+  if (!ui) return;
+  try {
+    await ensureKit(ui, 'toast');
+    ui.toast.create({ text: escapeHtml(i18n(text)), position: 'center', closeTimeout: ms, destroyOnClose: true }).open();
+  } catch {
+    // Without its toast the member still lands on My Posts.
+  }
+}
+
+type Refresh = () => void;
+
+/** Posts one image; `refreshMyPosts` shows My Posts from page 1 after a success. */
+export function uploadFeedPhoto(image: Blob, refreshMyPosts: Refresh): void {
+  let body: FormData;
+  try {
+    const type = feedUploadType(image.type);
+    const file = type === image.type ? image : new Blob([image], { type });
+    body = new FormData();
+    body.append('photo', file, 'feedphoto.jpg');
+    body.append('i', 'createfeedpost');
+    body.append('tgz', String(myData.tgz ?? ''));
+    body.append('a', String(myData.authToken ?? ''));
+    body.append('u', String(myData.username ?? ''));
+    body.append('uid', String(myData.uid ?? ''));
+  } catch {
+    closeDialogs();
+    showAlert(notSentText, '');
+    return;
+  }
+  fetch(`${brand.fullurl}/nt/app.php`, { method: 'POST', body, cache: 'no-store' }).then(
+    async (response) => {
+      const reply = response.ok ? await response.text().catch(() => null) : null;
+      closeDialogs();
+      if (!response.ok) {
+        showAlert(serverErrorText, '');
+        return;
+      }
+      if (reply === null) {
+        showAlert(noAnswerText, '');
+        return;
+      }
+      const outcome = feedPostOutcome(reply);
+      if (outcome.kind === 'alert') {
+        showAlert(outcome.text, '');
+        return;
+      }
+      void toast(outcome.toast, outcome.ms);
+      refreshMyPosts();
+    },
+    () => {
+      closeDialogs();
+      showAlert(noAnswerText, '');
+    },
+  );
+}
+
+function showUploading(): void {
+  const ui = getApp();
+  if (ui) ui.dialog.preloader(escapeHtml(i18n(uploadingText)));
+}
+
+/** The file input's change: an image is posted, anything else refused. */
+export function sendPhotoFeedChange(event: Event, refreshMyPosts: Refresh): void {
+  const input = event.target instanceof HTMLInputElement ? event.target : null;
+  const file = input?.files?.[0];
+  if (!input || !file) return;
+  if (!file.type.startsWith('image/')) {
+    showAlert(notImageText, '');
+    input.value = '';
+    return;
+  }
+  showUploading();
+  uploadFeedPhoto(file, refreshMyPosts);
+  input.value = '';
+}
