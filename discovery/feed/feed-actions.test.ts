@@ -15,7 +15,7 @@ vi.mock('../../app/request', () => ({
     return { abort: () => undefined };
   },
 }));
-vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve() }));
+vi.mock('./feed-kit', () => ({ ensureKit: () => Promise.resolve() }));
 const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
 vi.mock('../../app/face-verify/face-verify', () => ({ faceHelloModal: (required: boolean) => void face.asked.push(required) }));
 const banners = vi.hoisted(() => ({ shown: [] as unknown[][] }));

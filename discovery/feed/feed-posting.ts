@@ -6,7 +6,7 @@ import { showAlert, showConfirm } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { brand } from '../../app/brand';
 import { escapeHtml, html } from '../../app/html';
-import { ensureKit } from '../../app/kit';
+import { ensureKit } from './feed-kit';
 import { myData } from '../../app/session';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
@@ -79,10 +79,9 @@ type Refresh = () => void;
 export function uploadFeedPhoto(image: Blob, refreshMyPosts: Refresh): void {
   let body: FormData;
   try {
-    const type = feedUploadType(image.type);
-    const file = type === image.type ? image : new Blob([image], { type });
+    const file = new File([image], 'feedphoto.jpg', { type: feedUploadType(image.type) });
     body = new FormData();
-    body.append('photo', file, 'feedphoto.jpg');
+    body.append('photo', file, file.name);
     body.append('i', 'createfeedpost');
     body.append('tgz', String(myData.tgz ?? ''));
     body.append('a', String(myData.authToken ?? ''));

@@ -6,7 +6,7 @@ import { showAlert, showGenericError } from '../../app/dialogs';
 import { faceHelloModal } from '../../app/face-verify/face-verify';
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { ensureKit } from '../../app/kit';
+import { ensureKit } from './feed-kit';
 import { apiRequest } from '../../app/request';
 import { i18n } from '../../app/translate';
 import { analEvent } from '../../device/analytics';
