@@ -170,11 +170,10 @@ describe('a banned device', () => {
     const report = standin.lastRequest('imabadgirlpleaseblockme');
     expect(report?.items).toMatchObject({ ouid: '999', osite: 'zr', xbx: '11', u: 'alice', uid: String(alice.uid), aid: 'install-abc' });
     await expect.poll(() => storedUsername(page), { timeout: 10_000 }).toBeNull();
-    expect(await page.evaluate(() => [localStorage.getItem('gbb'), localStorage.getItem('xbbuid'), localStorage.getItem('aid')])).toEqual([
-      '11',
-      '999',
-      'install-abc',
-    ]);
+    // The log-out reloads the page; the read is tried again until it lands on the new one.
+    const deviceKeys = (): Promise<unknown> =>
+      page.evaluate(() => [localStorage.getItem('gbb'), localStorage.getItem('xbbuid'), localStorage.getItem('aid')]).catch(() => null);
+    await expect.poll(deviceKeys, { timeout: 10_000 }).toEqual(['11', '999', 'install-abc']);
   });
 
   it('the banned member itself is let in', async () => {
