@@ -1,10 +1,11 @@
 // Links the phone opens with the app: e-mailed log-in links for a visitor,
 // profile links for a member, and the refresh link.
-import { universalLinkUsernameLoad } from '../messaging/banners/banner-entry';
+import { emit } from './events';
 import { successfulLogin } from './login/login-complete';
 import { reloadApp } from './helpers';
 import { myData } from './session';
 import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
+import { lazy } from './lazy';
 
 /** Splits "a=1&b=2" into pairs without decoding, as the links are written. */
 export function linkPairs(text: string): Record<string, string> {
@@ -34,9 +35,13 @@ export interface DeepLinkActions {
   reload(): void;
 }
 
+const loginCode = lazy('app/login/login-code', () => import('./login/login-code'));
+const linkLoginCode = lazy('app/login/link-login', () => import('./login/link-login'));
+const preferencesCode = lazy('app/preferences', () => import('./preferences'));
+
 function plainLinkLogin(x: string, y: string, u: string, d: string): void {
   setTimeout(() => {
-    void import('./login/login-code').then(({ loginCall }) =>
+    loginCode.use(({ loginCall }) =>
       loginCall('emaillogin', { emailLoginX: x, emailLoginU: u, emailLoginY: y, d }, (reply) => {
         if (reply.logged) successfulLogin(reply);
       }, false),
@@ -46,13 +51,13 @@ function plainLinkLogin(x: string, y: string, u: string, d: string): void {
 
 const defaultActions: DeepLinkActions = {
   linkLogin: (x, y, u, d) => {
-    void import('./login/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+    linkLoginCode.use(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
   },
   plainLinkLogin,
   unsubscribe: (kind) => {
-    void import('./preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
+    preferencesCode.use(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
-  openProfile: (username) => void universalLinkUsernameLoad(username),
+  openProfile: (username) => emit('profileLinkOpened', { username }),
   reload: reloadApp,
 };
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
 const { calls, record } = vi.hoisted(() => {
@@ -24,8 +24,12 @@ async function load(shell: Shell = null) {
   const lifecycle = await import('./lifecycle');
   const nav = await import('./nav/nav-state');
   const { cache } = await import('./store');
-  const { chatState } = await import('../messaging/chat/chat-state');
-  return { lifecycle, nav, cache, chatState, control };
+  const { emit } = await import('./events');
+  // The screens' resume hooks, as the page's script registers them.
+  const { registerSubsystems } = await import('../subsystems');
+  registerSubsystems();
+  lifecycle.listenForPhotoChoice();
+  return { lifecycle, nav, cache, emit, control };
 }
 
 /** Pauses, stays away `seconds`, resumes. */
@@ -41,6 +45,12 @@ function systemScheme(dark: boolean | null): void {
     addEventListener: () => undefined,
   }));
 }
+
+// Each test loads the app's modules afresh; transforming them once first
+// keeps the first test from running into its time limit on a busy machine.
+beforeAll(async () => {
+  await import('../subsystems');
+}, 60_000);
 
 beforeEach(() => {
   calls.length = 0;
@@ -105,11 +115,11 @@ describe('resume after time away', () => {
   });
 
   it('while a photo is being chosen only the channel comes back, once', async () => {
-    const { lifecycle, cache, chatState } = await load();
-    chatState.photoUploading = true;
+    const { lifecycle, cache, emit } = await load();
+    emit('photoChoosing');
     await awayFor(lifecycle, 300);
     expect(calls).toEqual(['scxUnsubscribe', 'scxResubscribe']);
-    expect(chatState.photoUploading).toBe(false);
+    expect(lifecycle.isPhotoBeingChosen()).toBe(false);
     expect(cache.get('applaunches')).toBeNull();
     lifecycle.resumeEventHandler();
     expect(calls).toContain('restartWebApp');

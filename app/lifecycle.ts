@@ -3,7 +3,6 @@
 // notes the time; resume rejoins it and refreshes what a long absence made
 // stale. In the native app the shell reports the app state; on the web (or a
 // shell without that report) page visibility stands in for it.
-import { checkIfNotificationsBecameAllowed } from '../messaging/push/push-entry';
 import type Framework7 from 'framework7/lite';
 import { getApp, time } from './globals';
 import { getActivePage, getActiveTab, onHomePage } from './nav/nav-state';
@@ -13,12 +12,8 @@ import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, setStatusB
 import { restartWebApp } from './shell/web-restart';
 import { initWebHistory } from './nav/web-history';
 import { isNativeApp, onAppStateChange, removeDeliveredNotifications } from '../device/native';
-import { updateBrowseList } from '../discovery/browse/browse';
-import { restoreHiddenUsersFromCache } from '../discovery/actions/recent-actions';
-import { scxResubscribe, scxUnsubscribe } from '../messaging/realtime/realtime';
-import { refreshChat } from '../messaging/chat/chat';
-import { chatState } from '../messaging/chat/chat-state';
-import { loadMail } from '../messaging/mailbox/mailbox-tab';
+import { on } from './events';
+import { pageHooks, runPauseHooks, runResumeHooks, runResumeRefreshHooks, tabHooks } from './hooks';
 
 /** Away longer than this (s) and the browse or deck tab searches again. */
 export const browseRefreshAfter = 120;
@@ -27,6 +22,14 @@ export const webRestartAfter = 240;
 
 /** Unix time of the last pause; false before the first. */
 let awayTime: number | false = false;
+
+/** Set while the phone's photo chooser has the app in the background. */
+let photoBeingChosen = false;
+
+/** Whether the next resume ends a photo choice (it then skips its refresh once). */
+export function isPhotoBeingChosen(): boolean {
+  return photoBeingChosen;
+}
 
 export function getAwayTime(): number | false {
   return awayTime;
@@ -39,8 +42,7 @@ export function isDarkModeEnabled(): boolean {
 
 export function pauseEventHandler(): void {
   awayTime = time();
-  checkIfNotificationsBecameAllowed();
-  scxUnsubscribe();
+  runPauseHooks();
 }
 
 /** The page's theme follows the system scheme again after time away. */
@@ -60,12 +62,6 @@ function followSystemScheme(): void {
   if (ui && storedTheme() !== null) ui.setDarkMode(dark);
 }
 
-function closeStickersSheet(): void {
-  const ui = getApp();
-  const sheet = document.querySelector<HTMLElement>('.stickers-sheet.modal-in');
-  if (ui && sheet && 'sheet' in ui) ui.sheet.close(sheet);
-}
-
 function countLaunch(page: string | false): void {
   if (page === 'joinwelcome' || page === 'joinstart') return;
   const launches = Number(cache.get('applaunches') ?? 0);
@@ -78,36 +74,26 @@ export function resumeEventHandler(): void {
   const onWelcome = page === 'outpage';
   // The logged-out welcome page is always dark.
   if (onWelcome) enableDarkTheme();
-  closeStickersSheet();
-  scxResubscribe();
+  runResumeHooks();
   if (native && !onWelcome) setTimeout(followSystemScheme, 100);
 
-  // Choosing a photo took the app away; the chat goes on where it was.
-  if (chatState.photoUploading) {
-    chatState.photoUploading = false;
+  // Choosing a photo took the app away; the screen goes on where it was.
+  if (photoBeingChosen) {
+    photoBeingChosen = false;
     return;
   }
 
   const away = awayTime === false ? null : time() - awayTime;
-  if (native) {
-    checkIfNotificationsBecameAllowed();
-    removeDeliveredNotifications();
-  }
+  runResumeRefreshHooks();
+  if (native) removeDeliveredNotifications();
   countLaunch(page);
-  if (page === 'chat') refreshChat();
+  if (page !== false) for (const hooks of pageHooks(page)) hooks.resumed?.();
 
   if (!native && away !== null && away > webRestartAfter) {
     restartWebApp();
     return;
   }
-  if (onHomePage()) {
-    const tab = getActiveTab();
-    if (tab === 'mail') loadMail();
-    else if ((tab === 'browse' || tab === 'match') && away !== null && away > browseRefreshAfter) {
-      restoreHiddenUsersFromCache();
-      updateBrowseList();
-    }
-  }
+  if (onHomePage()) for (const hooks of tabHooks(getActiveTab())) hooks.resumed?.(away);
   if (awaitingLiveness) checkLivenessState();
 }
 
@@ -119,7 +105,15 @@ function watchVisibility(): void {
 }
 
 /** Once, from the start-up hook: pause and resume for the rest of the run, and the web's back rule. */
+/** The next resume ends a photo choice when the photo chooser is about to open. */
+export function listenForPhotoChoice(): void {
+  on('photoChoosing', () => {
+    photoBeingChosen = true;
+  });
+}
+
 export function initLifecycle(app: Framework7): void {
+  listenForPhotoChoice();
   const followed = isNativeApp() && onAppStateChange((active) => (active ? resumeEventHandler() : pauseEventHandler()));
   if (!followed) watchVisibility();
   if (!isNativeApp()) initWebHistory(app);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiRequest, encodeItems, initConnectionWatch } from './request';
 import { myData } from './session';
 import { cache, rawStore } from './store';
@@ -6,6 +6,8 @@ import { hidePreloader } from './shell/preloader';
 import { reportError } from './error-report';
 import { forgetNetworkReport, forgetShell } from '../device/native';
 import { installFakeShell } from '../device/native/fake-shell';
+import { listenForSessionEnd } from './login/login-complete';
+import { listenForBanCheck } from '../device/ban-bits';
 
 vi.mock('./shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('./error-report', () => ({ reportError: vi.fn() }));
@@ -27,6 +29,12 @@ function sentItems(n = 0): URLSearchParams {
 const flush = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(0);
 };
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  listenForSessionEnd();
+  listenForBanCheck();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

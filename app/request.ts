@@ -8,9 +8,8 @@ import { myData } from './session';
 import { getInstallId } from './install-id';
 import { hidePreloader, showPreloader } from './shell/preloader';
 import { hideOffline, showOffline } from './shell/offline-overlay';
-import { logOut } from './login/login-complete';
-import { checkAndLogOut } from '../device/ban-bits';
-import { reportError } from './error-report';
+import { emit } from './events';
+import { lazy } from './lazy';
 import { isiOS, platformFlags, platformFlagsSet } from '../device/platform';
 import { hasNativeLayer, isNativeApp, networkReport, watchNetwork } from '../device/native';
 
@@ -123,15 +122,13 @@ function looksLikeJson(reply: string): boolean {
   return first === '{' || first === '[';
 }
 
+const tempBan = lazy('app/temp-ban', () => import('./temp-ban'));
+
 /** The central keyword check; true when the reply was consumed here. */
 export function plainTextResponseParse(reply: string): boolean {
-  if (reply === 'checklogin') {
-    checkAndLogOut();
-    return true;
-  }
-  if (reply === 'badtoken') {
-    if (cache.get('myData.loggedin')) logOut();
-    else reportError('Received badtoken response while already logged out - API request made without valid auth');
+  // Log-out and the device ban answer these; the request layer only says so.
+  if (reply === 'checklogin' || reply === 'badtoken') {
+    emit('replyKeyword', { keyword: reply });
     return true;
   }
   // A JSON document may quote "strike|" inside member text; only a bare
@@ -139,7 +136,7 @@ export function plainTextResponseParse(reply: string): boolean {
   if (!looksLikeJson(reply) && reply.includes('strike|')) {
     const seconds = parseInt(reply.split('|')[1] ?? '', 10);
     // The ban popup is rare: its code loads when a strike arrives.
-    if (Number.isFinite(seconds) && seconds !== 0) void import('./temp-ban').then((ban) => ban.startTBCountdown(seconds));
+    if (Number.isFinite(seconds) && seconds !== 0) tempBan.use((ban) => ban.startTBCountdown(seconds));
     return true;
   }
   return false;

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocalVars, myData, setLocalVars, updateStuffFromBrowse } from './session';
 import { cache, rawStore } from './store';
 import { brand } from './brand';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
+import { registerSubsystems } from '../subsystems';
 
 vi.mock('./error-report', () => ({ reportError: vi.fn() }));
 
@@ -32,6 +33,11 @@ function resetSession(): void {
   for (const key of Object.keys(myData)) delete (myData as Record<string, unknown>)[key];
   setForceJpg(false);
 }
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerSubsystems();
+});
 
 beforeEach(() => {
   resetSession();

@@ -5,11 +5,8 @@ import { brand } from './brand';
 import { cache, rawStore } from './store';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
-import { genderFromLookingFor, setSearchParam } from '../discovery/browse/search-params';
-import { storedMailCount, updateUnreadCount } from '../messaging/mailbox/unread-count';
-import { storeRealtimeToken } from '../messaging/realtime/realtime-token';
 import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify/face-verify';
-import { checkBrowsePosition } from '../device/location';
+import { emit, on } from './events';
 
 export interface SessionPhoto {
   ID: string | number;
@@ -141,7 +138,6 @@ export function setLocalVars(reply: LoginReply): void {
   const put = (field: keyof SessionRecord, value: unknown): void => {
     cache.set(storeKey(field), value ?? null);
   };
-  storeRealtimeToken(reply.scjwt);
   put('username', reply.username);
   put('uid', reply.uid);
   put('tgz', reply.tgz);
@@ -158,9 +154,10 @@ export function setLocalVars(reply: LoginReply): void {
   if (present(reply.gpscity)) put('searchLocationName', reply.gpscity);
   put('photos', reply.photos);
   put('lookingfor', reply.lookingfor);
-  setSearchParam('gender', genderFromLookingFor(reply.lookingfor));
   put('avatar', reply.avatar);
   put('loggedin', true);
+  // The realtime token and the search's gender belong to their screens.
+  emit('loginStored', { reply });
 }
 
 const storedFields: Array<keyof SessionRecord> = [
@@ -227,8 +224,15 @@ export function getLocalVars(): void {
   }
   showSidePanel();
   setUIFaceVerified(isFaceVerified());
-  const mailCount = storedMailCount();
-  if (mailCount !== 0) updateUnreadCount(mailCount);
+  emit('sessionLoaded');
+}
+
+/** The side panel follows the city the server gave the member after a position update. */
+export function listenForOwnPlace(): void {
+  on('placeChanged', ({ city }) => {
+    const asl = document.getElementById('lpASL');
+    if (asl) asl.textContent = `${String(myData.age ?? '')} / ${city}`;
+  });
 }
 
 function copyIfPresent<K extends keyof BrowseStateBlock & keyof SessionRecord>(d: BrowseStateBlock, field: K, stored: boolean): void {
@@ -271,7 +275,7 @@ function applyAccount(account: AccountPrefs | null | undefined): void {
  */
 export function updateStuffFromBrowse(d: BrowseStateBlock | null | undefined): void {
   if (d === null || d === undefined || typeof d !== 'object') return;
-  checkBrowsePosition(d.gpslat, d.gpslong);
+  emit('browseState', { block: d });
 
   if (d.localverif !== undefined) {
     if (isOne(d.localverif)) cache.set('localverification', 1);

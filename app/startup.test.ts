@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
 const { calls, record } = vi.hoisted(() => {
@@ -6,13 +6,13 @@ const { calls, record } = vi.hoisted(() => {
   return { calls: list, record: (name: string) => () => void list.push(name) };
 });
 
-vi.mock('./nav/routes', () => ({
-  initRoutes: record('initRoutes'),
-  kickStartApp: record('kickStartApp'),
+vi.mock('./nav/routes', () => ({ initRoutes: record('initRoutes'), routes: [] }));
+vi.mock('./nav/navigation', () => ({ outViewIsEmpty: () => true }));
+vi.mock('./login/kick-start', () => ({ kickStartApp: record('kickStartApp') }));
+vi.mock('./login/tour-swiper', () => ({
   initTourSwiper: record('initTourSwiper'),
-  outViewIsEmpty: () => true,
-  routes: [],
   setFirstTourImageLoaded: record('setFirstTourImageLoaded'),
+  tourScreenshotAddresses: () => [],
 }));
 vi.mock('../discovery/browse/browse', () => ({
   setupBrowseEventHandlers: record('setupBrowseEventHandlers'),
@@ -24,16 +24,20 @@ vi.mock('./theme', () => ({
   setStatusBar: record('setStatusBar'),
   watchColourScheme: record('watchColourScheme'),
 }));
-vi.mock('../device/ban-bits', () => ({ requestGBB: record('requestGBB') }));
+vi.mock('../device/ban-bits', () => ({ requestGBB: record('requestGBB'), listenForBanCheck: () => undefined }));
 vi.mock('./shell/loading-screen', () => ({ hideLoadingScreen: record('hideLoadingScreen') }));
 
 import { startupHook } from './startup';
+import { registerSubsystems } from '../subsystems';
 import { cache } from './store';
 import { myData } from './session';
 
 function fakeUi(): Framework7 {
   return { popup: { open: (sel: string) => calls.push(`open ${sel}`) } } as unknown as Framework7;
 }
+
+// The screens' start-up steps, as the page's script registers them.
+beforeAll(() => registerSubsystems());
 
 describe('the start-up hook', () => {
   beforeEach(() => {

@@ -8,9 +8,12 @@ import { getApp, getDevice, setApp, setDevice, updateDevice, type DeviceRecord }
 import { imgExt, probeImageFormats } from './image-format';
 import { applyBrandToPage, fillBrandTexts } from './shell/page-brand';
 import { hideLoadingScreen } from './shell/loading-screen';
-import { initRoutes, kickStartApp, initTourSwiper, outViewIsEmpty, routes, setFirstTourImageLoaded } from './nav/routes';
-import { tourScreenshotAddresses } from './login/tour-swiper';
-import { getLocalVars, myData } from './session';
+import { initRoutes, routes } from './nav/routes';
+import { outViewIsEmpty } from './nav/navigation';
+import { kickStartApp } from './login/kick-start';
+import { initTourSwiper, setFirstTourImageLoaded, tourScreenshotAddresses } from './login/tour-swiper';
+import { getLocalVars, listenForOwnPlace, myData } from './session';
+import { listenForSessionEnd } from './login/login-complete';
 import { initConnectionWatch } from './request';
 import { installCanvasToBlob } from './helpers';
 import { scheduleInstallId } from './install-id';
@@ -23,17 +26,10 @@ import { nativeShell } from './shell/native-shell';
 import { OnDeviceReadyDeepLinks } from '../device/deep-links';
 import { OnDeviceReadyAppsFlyer, OnDeviceReadyTenjin, trackInstallReferrer } from '../device/attribution';
 import { analSetUserId } from '../device/analytics';
-import { getSearchParams } from '../discovery/browse/search-params';
 import { initSettings } from './settings';
 import { enableDarkTheme, setStatusBar, watchColourScheme } from './theme';
-import { restoreTmpHiddenUsers } from '../discovery/cards/tmp-hidden-users';
-import { initRecentActionsCache } from '../discovery/actions/recent-actions';
-import { setupBrowseEventHandlers, updateBrowseList, whenFirstSearchDone } from '../discovery/browse/browse';
-import { notificationsInit, startRealtimeSocket } from '../messaging/realtime/realtime';
-import { setupPush } from '../messaging/push/push-entry';
-import { voiceClipInit } from '../messaging/voice/voice-entry';
-import { initMailEventHandlers } from '../messaging/mailbox/mail-row-handlers';
-import { universalLinkUsernameLoad } from '../messaging/banners/banner-entry';
+import { runStartStep } from './hooks';
+import { emit } from './events';
 import { requestGBB } from '../device/ban-bits';
 import { setPlatformFlags } from '../device/platform';
 import { checkAndFixAndroidSafeAreas, initSafeAreaLayout, initWebSafeAreas } from '../device/safe-areas';
@@ -137,8 +133,7 @@ export function appStart(): void {
     },
   });
   if (brand.myAppNameTwoCharRusk === 'qv') ui.setColorTheme(quoravinTheme.primary);
-  restoreTmpHiddenUsers();
-  initRecentActionsCache();
+  runStartStep('uiCreated');
 }
 
 function topInsetMissing(): boolean {
@@ -178,7 +173,7 @@ export function startupHook(ui: Framework7Type): void {
       const profileToOpen = rawStore.get('goProfileOnLoad');
       if (myData.loggedin && profileToOpen !== null) {
         rawStore.remove('goProfileOnLoad');
-        universalLinkUsernameLoad(profileToOpen);
+        emit('profileLinkOpened', { username: profileToOpen });
       } else if (!myData.loggedin && rawStore.get('gbb') === null) {
         requestGBB();
       }
@@ -190,12 +185,9 @@ export function startupHook(ui: Framework7Type): void {
       setSoftKeyboardHeight();
     }, 300);
   }
-  getSearchParams();
+  runStartStep('session');
   initSettings(ui);
-  notificationsInit();
-  voiceClipInit(ui);
-  setupBrowseEventHandlers();
-  initMailEventHandlers();
+  for (const step of ['searchInit', 'notificationsInit', 'gifsInit', 'voiceInit', 'browseInit', 'listsInit', 'mailInit'] as const) runStartStep(step);
   setTimeout(() => {
     fillBrandTexts();
     setSoftKeyboardHeight();
@@ -205,7 +197,7 @@ export function startupHook(ui: Framework7Type): void {
 }
 
 function loggedInStart(): void {
-  if (isNativeApp()) setupPush();
+  runStartStep('loggedIn');
   if (cache.get('readyToRate') === 1) document.getElementById('reviewAppSidebar')?.removeAttribute('hidden');
   const launches = Number(cache.get('applaunches') ?? 0);
   cache.set('applaunches', (Number.isFinite(launches) ? launches : 0) + 1);
@@ -213,13 +205,14 @@ function loggedInStart(): void {
   setTimeout(() => {
     setTimeout(hideLoadingScreen, 1000);
     if (myData.latitude !== null && myData.latitude !== undefined && myData.latitude !== '') lookupGeoLocation(geolocationOnSuccess, geolocationOnError);
-    updateBrowseList();
+    runStartStep('firstSearch');
   }, 1);
 }
 
 function loggedOutStart(ui: Framework7Type): void {
   // The logged-out view is always dark.
   enableDarkTheme();
+  runStartStep('loggedOut');
   if (cache.get('injoinprocess') === null) {
     setTimeout(() => ui.popup.open('.popup-loggedout', false), 4);
   }
@@ -233,6 +226,8 @@ function loggedOutStart(ui: Framework7Type): void {
 
 /** Page order: brand, error agent, platform facts, probes, document ready, then the UI app. */
 export function boot(): void {
+  listenForSessionEnd();
+  listenForOwnPlace();
   selectBrandFromPage();
   setUpErrorAgent();
   installCanvasToBlob();
@@ -241,8 +236,7 @@ export function boot(): void {
   setPlatformFlags();
   initSafeAreaLayout();
   scheduleInstallId();
-  // Sending loads with the chat; its state must still be fresh at every load.
-  void import('../messaging/chat/send').then(({ initSendState }) => initSendState());
+  runStartStep('booting');
   scheduleAndroidViewportWatch();
   probeImageFormats(imageDetectionComplete);
   window.addEventListener(
@@ -250,10 +244,7 @@ export function boot(): void {
     () => {
       loadDeferredPictures();
       initConnectionWatch();
-      // The socket connects whether or not anyone is signed in, but a
-      // member's first page of cards comes first on a slow network.
-      if (cache.get('myData.loggedin')) whenFirstSearchDone(() => void startRealtimeSocket());
-      else void startRealtimeSocket();
+      runStartStep('pageLoaded');
     },
     { once: true },
   );

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { toggleImperialUnits } from './units';
 import { setApp } from './globals';
 import { setActivePage } from './nav/nav-state';
 import { setLoadedProfile } from '../discovery/profile/profile-record';
+import { registerDiscovery } from '../discovery/entry';
 
 const toasts: Array<Record<string, unknown>> = [];
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerDiscovery();
+});
 
 beforeEach(() => {
   toasts.length = 0;

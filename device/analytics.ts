@@ -1,22 +1,19 @@
 // First-load entry of analytics: on the mobile web nothing leaves the
 // device, so the event code only loads inside the native app.
 import { isNativeApp } from './native';
+import { lazy } from '../app/lazy';
 
 type AnalValue = string | number | boolean;
+
+const eventsCode = lazy('device/analytics-events', () => import('./analytics-events'));
 
 /** Logs one event; the parameter name is accepted for callers' sake only. */
 export function analEvent(name: string, _paramName?: string, value?: AnalValue): void {
   if (!isNativeApp()) return;
-  void import('./analytics-events').then(
-    (m) => m.logAnalEvent(name, value),
-    () => undefined,
-  );
+  eventsCode.use((m) => m.logAnalEvent(name, value));
 }
 
 export function analSetUserId(uid: string | number | null | undefined): void {
   if (!isNativeApp() || uid === null || uid === undefined || uid === '') return;
-  void import('./analytics-events').then(
-    (m) => m.setAnalUserId(String(uid)),
-    () => undefined,
-  );
+  eventsCode.use((m) => m.setAnalUserId(String(uid)));
 }

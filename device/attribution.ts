@@ -1,5 +1,9 @@
 // First-load entry of attribution: the start-up hook calls these in the
 // native app; the report code itself loads only then.
+import { lazy } from '../app/lazy';
+
+const reportsCode = lazy('device/attribution-reports', () => import('./attribution-reports'));
+const referrerCode = lazy('device/install-referrer-report', () => import('./install-referrer-report'));
 
 /** AppsFlyer starts natively; start-up still calls this so the order reads as it runs. */
 export function OnDeviceReadyAppsFlyer(): boolean {
@@ -7,23 +11,14 @@ export function OnDeviceReadyAppsFlyer(): boolean {
 }
 
 export function OnDeviceReadyTenjin(): void {
-  void import('./attribution-reports').then(
-    (m) => m.initTenjin(),
-    () => undefined,
-  );
+  reportsCode.use((m) => m.initTenjin());
 }
 
 /** Android install-referrer report; never fails towards the caller. */
 export function trackInstallReferrer(): void {
-  void import('./install-referrer-report').then(
-    (m) => m.reportInstallReferrer(),
-    () => undefined,
-  );
+  referrerCode.use((m) => m.reportInstallReferrer());
 }
 
 export function trackTenjinEvent(name: string, value?: string | number | null): void {
-  void import('./attribution-reports').then(
-    (m) => m.trackTenjinEvent(name, value),
-    () => undefined,
-  );
+  reportsCode.use((m) => m.trackTenjinEvent(name, value));
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkAndLogOut, requestGBB, updateGBB, updateGBBFromBLogin } from './ban-bits';
 import { myData } from '../app/session';
 import { cache, rawStore } from '../app/store';
 import { brand } from '../app/brand';
 import { forgetShell } from './native';
 import { installFakeShell } from './native/fake-shell';
+import { listenForSessionEnd } from '../app/login/login-complete';
 
 const fetchMock = vi.fn<typeof fetch>();
 
@@ -23,6 +24,11 @@ function iosApp(deviceCheck: unknown): ReturnType<typeof installFakeShell> {
     replies: { 'DeviceCheck.add': deviceCheck },
   });
 }
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  listenForSessionEnd();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,7 +6,7 @@ import { brand } from '../app/brand';
 import { rawStore } from '../app/store';
 import { myData } from '../app/session';
 import { apiRequest } from '../app/request';
-import { logOut } from '../app/login/login-complete';
+import { emit, on } from '../app/events';
 import { isiOS } from './platform';
 import { deviceCheckToken, nativeAppPlatform } from './native';
 
@@ -57,7 +57,7 @@ export function updateGBBPLZ(bits: BanBits, token: string | null, done?: () => v
       appendItems: false,
       success: () => done?.(),
       complete: () => {
-        if (bits === '11') setTimeout(logOut, 10);
+        if (bits === '11') setTimeout(() => emit('deviceBanned'), 10);
       },
     },
   );
@@ -75,12 +75,19 @@ export function updateGBB(bits: BanBits, uid?: number | string | null, done?: ()
 
 /** The server answered "checklogin": this device is banned for the member using it. */
 export function checkAndLogOut(): void {
-  if (!isiOS()) logOut();
-  updateGBB('11', myData.uid, logOut);
+  if (!isiOS()) emit('deviceBanned');
+  updateGBB('11', myData.uid, () => emit('deviceBanned'));
 }
 
 /** A Google or Apple sign-in said the account is blocked: mark the device unless it already is. */
 export function updateGBBFromBLogin(uid: number | string): void {
   const gbb = rawStore.get('gbb');
   if (gbb === null || gbb === '00' || gbb === 'xx') updateGBB('11', uid);
+}
+
+/** A reply said "checklogin": the device ban answers it. */
+export function listenForBanCheck(): void {
+  on('replyKeyword', ({ keyword }) => {
+    if (keyword === 'checklogin') checkAndLogOut();
+  });
 }

@@ -2,6 +2,7 @@
 // unsubscribe links, profile links and log-in-then-profile links.
 import { myData } from '../app/session';
 import { onAppUrlOpen } from './native';
+import { lazy } from '../app/lazy';
 
 export type UnsubscribeKind = 'message' | 'interest' | 'visit';
 
@@ -41,13 +42,16 @@ export interface OpenedLinkActions {
   linkLogin(x: string, y: string, u: string, prof: string): void;
 }
 
+const preferencesCode = lazy('app/preferences', () => import('../app/preferences'));
+const linkLoginCode = lazy('app/login/link-login', () => import('../app/login/link-login'));
+
 const defaultActions: OpenedLinkActions = {
   // The preference savers stay out of the first load.
   unsubscribe: (kind) => {
-    void import('../app/preferences').then(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
+    preferencesCode.use(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
   linkLogin: (x, y, u, d) => {
-    void import('../app/login/link-login').then(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
+    linkLoginCode.use(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
   },
 };
 

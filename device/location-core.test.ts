@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../app/request';
 
 interface Sent {
@@ -29,6 +29,8 @@ import {
   tryLocationThenNagIfFail,
 } from './location-core';
 import { locationState } from './location-state';
+import { registerSubsystems } from '../subsystems';
+import { listenForOwnPlace } from '../app/session';
 
 const w = window as unknown as Record<string, unknown>;
 const popupMarkup = `<div class="popup popup-gps"><div id="gpscontaintop"></div>
@@ -54,6 +56,12 @@ const at = (latitude: number, longitude: number) => ({ coords: { latitude, longi
 const geoSent = () => sent.filter((s) => s.action === 'updategeonew').map((s) => s.params);
 const lookup = (): void => lookupGeoLocation(geolocationOnSuccess, geolocationOnError);
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerSubsystems();
+  listenForOwnPlace();
+});
 
 beforeEach(() => {
   localStorage.clear();

@@ -9,7 +9,7 @@ import { hidePreloader, showPreloader } from '../app/shell/preloader';
 import { apiRequest } from '../app/request';
 import { myData, setMyDataField } from '../app/session';
 import { cache } from '../app/store';
-import { setLocationMode } from '../discovery/browse/search-params';
+import { emit } from '../app/events';
 import { getDistanceFromLatLonInKm } from './geo-distance';
 import type { PositionErrorHandler, PositionHandler } from './location';
 import { readPosition } from './location-shim';
@@ -180,7 +180,7 @@ export function skipLocationNag(): void {
   const ui = getApp();
   if (ui && document.querySelector('.popup-searchsettings')) ui.popup.close('.popup-searchsettings');
   hidePreloader();
-  if (isCached('searchnearme')) setLocationMode('searchanywhere');
+  emit('locationSkipped');
   geolocationOnSuccess(positionAt(0, 0), false);
 }
 
@@ -202,24 +202,6 @@ export function tryLocationThenNagIfFail(message: string = defaultNagMessage): v
     (position) => geolocationOnSuccess(position),
     () => nagAllowLocationPlz(message),
   );
-}
-
-const genderLetter = (gender: unknown): string => (gender === 'male' ? 'M' : gender === 'female' ? 'F' : 'T');
-
-function setText(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
-
-/** The member's own place texts after the server moved the city. */
-function showOwnPlace(city: string, countryCode: string): void {
-  const place = `${city}, ${getCountryName(countryCode)}`;
-  const age = String(myData.age ?? '');
-  setText('mphASL', place);
-  setText('eprofileASLDetail', `${age} / ${genderLetter(myData.gender)} / ${place}`);
-  setText('lpASL', `${age} / ${city}`);
-  const field = document.getElementById('epCityCountryAutocomplete');
-  if (field instanceof HTMLInputElement) field.value = place;
 }
 
 interface GeoUpdateReply {
@@ -244,7 +226,7 @@ export function updateLatLonginDB(lat: number, lng: number): void {
         const country = typeof cc === 'string' ? cc : '';
         setMyDataField('city', city);
         setMyDataField('country', country);
-        showOwnPlace(city, country);
+        emit('placeChanged', { city, countryCode: country, place: `${city}, ${getCountryName(country)}` });
       },
     },
   );

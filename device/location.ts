@@ -2,17 +2,15 @@
 // the permission popup and the server calls are fetched on first use; only
 // these forwarders are part of the first load.
 import type { GeoError, GeoPosition } from './native';
+import { lazy } from '../app/lazy';
 
 type LocationModule = typeof import('./location-core');
 
-let loading: Promise<LocationModule> | null = null;
+const locationCode = lazy('device/location-core', () => import('./location-core'));
 
 /** Runs `use` with the location code; a failed fetch is tried again on the next call. */
 function withLocation(use: (location: LocationModule) => void): void {
-  const started = (loading ??= import('./location-core'));
-  started.then(use, () => {
-    if (loading === started) loading = null;
-  });
+  locationCode.use(use);
 }
 
 export { getDistanceFromLatLonInKm } from './geo-distance';

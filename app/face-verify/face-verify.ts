@@ -4,6 +4,7 @@
 // verification link load on first use.
 import { cache } from '../store';
 import { showGenericError } from '../dialogs';
+import { lazy } from '../lazy';
 
 /** Seconds a verification stays "under review" before the flag lapses by itself. */
 export const pendingLifetime = 1800;
@@ -51,8 +52,10 @@ export function setFaceVerifiedCheckEmail(address: string): void {
 
 type FlowModule = typeof import('./face-verify-flow');
 
+const flowCode = lazy('app/face-verify/face-verify-flow', () => import('./face-verify-flow'));
+
 function withFlow(use: (flow: FlowModule) => void, onFailure?: () => void): void {
-  import('./face-verify-flow').then(use, () => onFailure?.());
+  flowCode.use(use, () => onFailure?.());
 }
 
 /** The entry dialog; `photoRequired` when a server reply demanded verification. */

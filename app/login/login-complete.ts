@@ -12,7 +12,8 @@ import { apiRequest } from '../request';
 import { showPreloader } from '../shell/preloader';
 import { showConfirm } from '../dialogs';
 import { isPositiveUid, updateGBB } from '../../device/ban-bits';
-import { removeRealtimeToken } from '../../messaging/realtime/realtime-token';
+import { emit, on } from '../events';
+import { reportError } from '../error-report';
 import {
   deletePushToken,
   hasPushService,
@@ -135,7 +136,7 @@ export function logOut(): void {
   }
   clearLocalStorage();
   cache.flush();
-  removeRealtimeToken();
+  emit('loggedOut');
   rawStore.set('pelorin', '1');
   showHome();
   if (isNativeApp()) {
@@ -146,6 +147,16 @@ export function logOut(): void {
     setTimeout(() => window.location.assign('/pn/'), 50);
   }
   signOutThenUnregister();
+}
+
+/** The session ends here when a reply says its token is bad or the device was banned. */
+export function listenForSessionEnd(): void {
+  on('replyKeyword', ({ keyword }) => {
+    if (keyword !== 'badtoken') return;
+    if (cache.get('myData.loggedin')) logOut();
+    else reportError('Received badtoken response while already logged out - API request made without valid auth');
+  });
+  on('deviceBanned', () => logOut());
 }
 
 /** The account page's log-out entry. */

@@ -3,6 +3,7 @@
 // once per run.
 import { brand } from '../brand';
 import { switchTourExtension } from '../image-format';
+import { lazy } from '../lazy';
 
 interface TourSlider {
   destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
@@ -35,6 +36,8 @@ export function tourScreenshotAddresses(): string[] {
   return (male ? brand.tourMaleScreenshots : brand.tourScreenshots).map(switchTourExtension);
 }
 
+const sliderCode = lazy('app/login/tour-slider', () => import('./tour-slider'));
+
 /** Builds the tour slider on `#tourswiper` once, and only when it is ready to be set up. */
 export function initTourSwiper(): void {
   if (myTourSwiper || building || !tourSwiperReadyToSetup) return;
@@ -43,7 +46,8 @@ export function initTourSwiper(): void {
   const header = el.querySelector('.swiper-slide .tourheadertext');
   if (header) header.textContent = brand.tourHeaderText[0] ?? '';
   building = true;
-  import('./tour-slider')
+  sliderCode
+    .load()
     .then(({ createTourSlider }) => {
       myTourSwiper = createTourSlider(el);
     })

@@ -5,7 +5,7 @@ import { getApp } from '../globals';
 import { loadHelpPopup, loadSearchSettingsPopup } from '../popups';
 import { tabSwitch } from './tab-switch';
 import { getActiveTab } from './nav-state';
-import { editListsClicked } from '../../discovery/lists/lists-entry';
+import { tabHooks } from '../hooks';
 import { faceHelloModal } from '../face-verify/face-verify';
 
 /** The side panel's head: closes the panel and opens My Profile. */
@@ -15,9 +15,9 @@ export function topPanelClick(): void {
   document.getElementById('myProfileLink')?.click();
 }
 
-/** The navbar's "Edit": it belongs to the lists tab. */
+/** The navbar's "Edit": it belongs to the tab on screen (the lists tab today). */
 export function editNavbarClicked(): void {
-  if (getActiveTab() === 'lists') editListsClicked();
+  for (const hooks of tabHooks(getActiveTab())) hooks.edit?.();
 }
 
 function onTap(event: Event): void {

@@ -1,7 +1,11 @@
-// Moving between pages by route name. One navigation at a time: a request
-// made while a view is still changing pages is dropped, not queued.
+// Moving between pages by route name, and where the member is. Screens
+// import this module directly. One navigation at a time: a request made
+// while a view is still changing pages is dropped, not queued.
 import { getApp } from '../globals';
 import { routeUrl, type RouteDef } from './route-table';
+
+export { getActivePage, getActiveTab, onHomePage, type HomeTab } from './nav-state';
+export { getTabSwitchCooldown, tabSwitchCD } from './tab-switch';
 
 interface NavRouter {
   routes: RouteDef[];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
 const createTourSlider = vi.fn(() => ({ destroy: () => undefined }));
@@ -31,6 +31,12 @@ const popupEl = (cls: string) => ({ el: document.querySelector<HTMLElement>(`.${
 const tab = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (selector: string) => !document.querySelector<HTMLElement>(selector)!.hidden;
 
+// Each test loads the app's modules afresh; transforming them once first
+// keeps the first test from running into its time limit on a busy machine.
+beforeAll(async () => {
+  await import('../../subsystems');
+}, 60_000);
+
 beforeEach(async () => {
   vi.resetModules();
   vi.useFakeTimers();
@@ -38,6 +44,8 @@ beforeEach(async () => {
   createTourSlider.mockClear();
   document.body.innerHTML = appMarkup;
   hooks = await import('./page-hooks');
+  // The screens' hooks, as the page's script registers them.
+  (await import('../../subsystems')).registerSubsystems();
   nav = await import('./nav-state');
   tour = await import('../login/tour-swiper');
   brandName = (await import('../brand')).brand.myAppName;

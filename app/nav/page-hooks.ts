@@ -2,7 +2,6 @@
 // where the member is and prepare each screen as it comes up.
 import type Framework7 from 'framework7/lite';
 import { brand } from '../brand';
-import { getApp } from '../globals';
 import { kickStartApp } from '../login/kick-start';
 import {
   hideFeedNavbar,
@@ -27,34 +26,15 @@ import {
   tourScreenshotAddresses,
 } from '../login/tour-swiper';
 import { isNativeApp } from '../../device/native';
-import { searchChanged } from '../../discovery/browse/search-params';
-import { updateBrowseList } from '../../discovery/browse/browse';
-import { closePanelsModals, takeGoChatNow } from '../../discovery/profile/profile-record';
-import { chatPageMounted, profileChatClick } from '../../messaging/chat/chat';
-import { profilePageLeaving, profilePageMounted } from '../../discovery/profile/profile-hooks';
-import { showListsTab } from '../../discovery/lists/lists-entry';
 import { translateHtml, translateLabels, translatedLabel } from '../translate';
-import { openMailTab } from '../../messaging/mailbox/mailbox-tab';
-import { updateTabbarHighlight } from '../../discovery/feed/feed-entry';
+import { lazy } from '../lazy';
+import { everyPageHooks, everyTabHooks, pageHooks, popupHooks, tabHooks, type ModalInfo, type PageInfo, type PopupHooks } from '../hooks';
+
+export type { ModalInfo, PageInfo } from '../hooks';
 
 // The log-in screens' code is only needed by a visitor, so a member's start
 // does not download it.
-let loginScreensChunk: Promise<typeof import('../login/login-screens')> | null = null;
-export function loginScreens(): Promise<typeof import('../login/login-screens')> {
-  loginScreensChunk ??= import('../login/login-screens');
-  return loginScreensChunk;
-}
-
-export interface ModalInfo {
-  el: HTMLElement;
-}
-
-export interface PageInfo {
-  el: HTMLElement;
-  /** The page element's data-name. */
-  name?: string;
-  route?: { name?: string; route?: { name?: string } };
-}
+export const loginScreens = lazy('app/login/login-screens', () => import('../login/login-screens'));
 
 const hasClass = (modal: ModalInfo, cls: string): boolean => modal.el?.classList.contains(cls) === true;
 
@@ -62,6 +42,18 @@ const routeName = (page: PageInfo): string | undefined => page.route?.route?.nam
 
 function showEl(el: HTMLElement | null, shown: boolean): void {
   if (el) el.hidden = !shown;
+}
+
+function runPopupHooks(popup: ModalInfo, moment: keyof PopupHooks): void {
+  for (const hooks of popupHooks(popup.el)) hooks[moment]?.(popup);
+}
+
+export function onPopupOpen(popup: ModalInfo): void {
+  runPopupHooks(popup, 'open');
+}
+
+export function onPopupClose(popup: ModalInfo): void {
+  runPopupHooks(popup, 'close');
 }
 
 export function onPopupOpened(popup: ModalInfo): void {
@@ -74,10 +66,12 @@ export function onPopupOpened(popup: ModalInfo): void {
       }, delay);
     }
   }
+  runPopupHooks(popup, 'opened');
 }
 
 export function onPopupClosed(popup: ModalInfo): void {
   if (hasClass(popup, 'popup-account')) setActivePage('');
+  runPopupHooks(popup, 'closed');
 }
 
 function outpageMounted(pageEl: HTMLElement): void {
@@ -99,55 +93,44 @@ function outpageMounted(pageEl: HTMLElement): void {
 }
 
 export function onPageMounted(page: PageInfo): void {
-  switch (routeName(page)) {
+  const name = routeName(page);
+  switch (name) {
     case 'outpage':
       outpageMounted(page.el);
       break;
     case 'joinwelcome':
-      void loginScreens().then((screens) => screens.joinWelcomeMounted(page.el));
+      loginScreens.use((screens) => screens.joinWelcomeMounted(page.el));
       break;
     case 'tourlogin':
-      void loginScreens().then((screens) => screens.tourLoginMounted(page.el));
+      loginScreens.use((screens) => screens.tourLoginMounted(page.el));
       break;
     case 'joinstart':
       hideLoadingScreen();
       break;
-    case 'profile':
-      profilePageMounted();
-      break;
-    case 'chat':
-      chatPageMounted();
-      break;
     default:
       break;
   }
+  for (const hooks of pageHooks(name)) hooks.mounted?.(page);
   translateLabels();
-}
-
-function closeGifSheet(): void {
-  const ui = getApp();
-  const sheet = document.querySelector('.gif-sheet.modal-in');
-  if (ui && sheet && 'sheet' in ui) ui.sheet.close(sheet as HTMLElement);
 }
 
 export function onPageBeforeIn(page: PageInfo): void {
   setActivePage(page.el.id);
-  closeGifSheet();
-  profilePageLeaving();
+  for (const hooks of everyPageHooks()) hooks.beforeIn?.(page);
   if (page.name === 'home' && getActiveTab() === 'match') hideMainNavbar();
+  for (const hooks of pageHooks(page.el.id)) hooks.beforeIn?.(page);
 }
 
 export function onPageAfterIn(page: PageInfo): void {
   setActivePage(page.el.id);
-  // A profile opened with the wish to chat opens the chat once it is in.
-  if (takeGoChatNow()) profileChatClick();
+  for (const hooks of everyPageHooks()) hooks.afterIn?.(page);
   switch (page.el.id) {
     case 'joinwelcome':
       cache.set('loggingin', 0);
       break;
     case 'tourlogin':
       showEl(document.getElementById('loginHandWave'), window.innerHeight >= 600);
-      void loginScreens().then((screens) => screens.platformLoginOptions());
+      loginScreens.use((screens) => screens.platformLoginOptions());
       // Tells the sign-in replies that the member came from the log-in page.
       cache.set('loggingin', 1);
       break;
@@ -162,10 +145,12 @@ export function onPageAfterIn(page: PageInfo): void {
     default:
       break;
   }
+  for (const hooks of pageHooks(page.el.id)) hooks.afterIn?.(page);
   if (onHomePage()) {
     const tab = getActiveTab();
     if (tab === 'match') hideMainNavbar();
     else if (tab === 'mail') showMailNavbar();
+    for (const hooks of tabHooks(tab)) hooks.backHome?.();
   }
 }
 
@@ -173,7 +158,7 @@ export function onTabShow(tabEl: HTMLElement): void {
   const id = tabEl.id;
   if (!isHomeTab(id)) return;
   setActiveTab(id);
-  updateTabbarHighlight();
+  for (const hooks of everyTabHooks()) hooks.first?.(id);
   const title = navbarTitle();
   const titleText = navbarTitleText();
 
@@ -182,7 +167,7 @@ export function onTabShow(tabEl: HTMLElement): void {
   title?.classList.remove('leftfix', 'mailleftfix');
   showById('listDropdownContain', false);
   showEl(title, true);
-  closePanelsModals();
+  for (const hooks of everyTabHooks()) hooks.shown?.(id);
 
   switch (id) {
     case 'myprofile':
@@ -198,11 +183,9 @@ export function onTabShow(tabEl: HTMLElement): void {
       title?.classList.add('mailleftfix');
       hideFeedNavbar();
       showMailNavbar();
-      openMailTab();
       showById('browseDensity', false);
       break;
     case 'browse':
-      if (searchChanged) updateBrowseList();
       hideMailNavbar();
       hideFeedNavbar();
       title?.classList.add('leftfix');
@@ -231,14 +214,16 @@ export function onTabShow(tabEl: HTMLElement): void {
       showById('browseDensity', false);
       showById('navbarFilter', false);
       title?.classList.add('mailleftfix');
-      showListsTab();
       break;
   }
+  for (const hooks of tabHooks(id)) hooks.shown?.();
 }
 
 /** Registers the hooks on the app's popup, page and tab events. */
 export function installPageHooks(app: Framework7): void {
+  app.on('popupOpen', (popup) => onPopupOpen(popup));
   app.on('popupOpened', (popup) => onPopupOpened(popup));
+  app.on('popupClose', (popup) => onPopupClose(popup));
   app.on('popupClosed', (popup) => onPopupClosed(popup));
   app.on('pageMounted', (page) => onPageMounted(page));
   app.on('pageBeforeIn', (page) => onPageBeforeIn(page));

@@ -7,7 +7,8 @@ import type Framework7 from 'framework7/lite';
 import { Framework7 as UiApp } from '../ui-kit';
 import { setApp } from '../globals';
 import { brand } from '../brand';
-import { getActivePage, getActiveTab, goBack, goTo, initRoutes, routes, tabSwitchCD, type HomeTab } from './routes';
+import { initRoutes, routes } from './routes';
+import { getActivePage, getActiveTab, goBack, goTo, tabSwitchCD, type HomeTab } from './navigation';
 import type { RouteDef } from './route-table';
 
 const root = resolve(import.meta.dirname, '../..');

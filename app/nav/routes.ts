@@ -1,19 +1,11 @@
-// Navigation: the route table handed to the UI kit, the hooks installed at
-// start, and what other screens use to move around and to know where the
-// member is.
+// The route table handed to the UI kit and the hooks installed at start.
+// Screens move around and learn where the member is through navigation.ts.
 import type Framework7 from 'framework7/lite';
 import { installHomeControls } from './home-controls';
 import { installPageHooks } from './page-hooks';
 import { buildRoutes, withCacheBusting, type RouteDef } from './route-table';
 import { rawStore } from '../store';
 
-export { goBack, goTo, outViewIsEmpty } from './navigation';
-export { kickStartApp } from '../login/kick-start';
-export { initTourSwiper, setFirstTourImageLoaded } from '../login/tour-swiper';
-export { getActivePage, getActiveTab, type HomeTab } from './nav-state';
-export { tabSwitch, tabSwitchCD, getTabSwitchCooldown } from './tab-switch';
-export { topPanelClick } from './home-controls';
-export { showMailNavbar, hideMailNavbar, showFeedNavbar, hideFeedNavbar } from './navbar';
 
 let homePageEl: HTMLElement | null = null;
 

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTabSwitchCooldown, tabSwitch, tabSwitchCD } from './tab-switch';
 import { setActiveTab } from './nav-state';
+import { registerSubsystems } from '../../subsystems';
 
 const feedEntry = vi.hoisted(() => ({ feedTabTapped: vi.fn() }));
 vi.mock('../../discovery/feed/feed-entry', () => feedEntry);
 
 const blocked = () => [...document.querySelectorAll('.tab-link')].map((l) => l.classList.contains('prevent-router'));
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerSubsystems();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

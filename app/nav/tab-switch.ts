@@ -1,9 +1,7 @@
 // Tab links of the home tab bar: the tap handler that runs after the router
 // has changed tab, and the short block of tab changes after an action.
-import { refreshListsTab } from '../../discovery/lists/lists-entry';
 import { getActiveTab } from './nav-state';
-import { loadMail } from '../../messaging/mailbox/mailbox-tab';
-import { feedTabTapped } from '../../discovery/feed/feed-entry';
+import { tabHooks } from '../hooks';
 
 const blockClass = 'prevent-router';
 const blockMs = 600;
@@ -37,8 +35,6 @@ export function tabSwitchCD(): void {
  * screen either way. A tap during the block changes no tab but ends the block.
  */
 export function tabSwitch(): void {
-  if (getActiveTab() === 'lists') refreshListsTab();
-  if (getActiveTab() === 'mail') loadMail();
-  if (getActiveTab() === 'feed') feedTabTapped();
+  for (const hooks of tabHooks(getActiveTab())) hooks.tapped?.();
   setTabLinksBlocked(false);
 }

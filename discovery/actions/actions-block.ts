@@ -1,6 +1,7 @@
 // Blocking, unblocking and reporting a member, and the block-reason sheet.
 // Action-sheet texts are markup to the kit: the member's name is escaped
 // here, once, and fixed texts pass through the same escaping.
+import { ensureKit, hasKit } from '../../app/kit';
 import type { Actions } from 'framework7/components/actions';
 import { showAlert, showGenericError, showPrompt } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
@@ -89,12 +90,11 @@ function openSheet(buttons: Actions.Button[][]): void {
     });
     sheet.open();
   };
-  if ((ui as { actions?: unknown }).actions) {
+  if (hasKit(ui, 'actions')) {
     show();
     return;
   }
-  void import('./actions-kit')
-    .then(({ installActionsKit }) => installActionsKit(ui))
+  ensureKit(ui, 'actions')
     .then(show)
     .catch(() => showGenericError());
 }

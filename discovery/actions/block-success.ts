@@ -1,7 +1,7 @@
 // After a block (or a report, which blocks too): leave the member's page,
 // and the chat too when the block came from there, then take their card away.
 import { isVisible } from '../../app/helpers';
-import { getActivePage, goBack } from '../../app/nav/routes';
+import { getActivePage, goBack } from '../../app/nav/navigation';
 import { removeBrowseMember } from '../browse/browse';
 
 export function blockSuccessCallback(username: string): void {

@@ -2,8 +2,8 @@
 // reports at once; "Other reason" asks for a typed text first. A report that
 // went through also blocks the member and takes their card away.
 import type { Dialog } from 'framework7/components/dialog';
-import Accordion from 'framework7/components/accordion';
-import 'framework7/components/accordion/css';
+import { hasKit } from '../../app/kit';
+import { components as accordionKit } from '../../app/kit/accordion';
 import { brand } from '../../app/brand';
 import { showAlert, showPrompt } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
@@ -84,7 +84,7 @@ export function showReportDialog(username: string): void {
   if (!ui) return;
   // Only this dialog uses the accordion, so it joins the kit when first needed.
   // The kit's types list every component; at run time only registered ones exist.
-  if ((ui as { accordion?: unknown }).accordion === undefined) void ui.loadModule(Accordion);
+  if (!hasKit(ui, 'accordion')) void ui.loadModules(accordionKit);
   let dialog: Dialog.Dialog | null = null;
   const closeDialog = (): void => {
     if (dialog?.opened) dialog.close();

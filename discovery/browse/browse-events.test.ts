@@ -19,7 +19,7 @@ vi.mock('./browse', () => ({
   getListsUsers: () => [],
   refreshSearch: vi.fn(),
 }));
-vi.mock('../../app/nav/routes', () => ({ getActiveTab: () => 'browse' }));
+vi.mock('../../app/nav/navigation', () => ({ getActiveTab: () => 'browse' }));
 vi.mock('../profile/profile-record', () => ({ loadProfile: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));

@@ -4,7 +4,7 @@
 // from member text.
 import { showAlert } from '../../app/dialogs';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
-import { getActiveTab } from '../../app/nav/routes';
+import { getActiveTab } from '../../app/nav/navigation';
 import { cache } from '../../app/store';
 import { browseItemActivate, cardList, type CardListMode } from './browse-grid';
 import { browseDensity, clearUsernameSearch, getBrowseResults, getHiddenUsers, getListsUsers, refreshSearch } from './browse';
@@ -14,15 +14,12 @@ import { addRecentAction } from '../actions/recent-actions';
 import { removeTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-users';
 import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
+import { lazy } from '../../app/lazy';
 
-/** Haptics load on the first tap: the first screen does not need them. */
-let haptics: Promise<typeof import('../../device/haptics')> | null = null;
+/** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
+const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
 function vibrate(strength: 'light' | 'heavy'): void {
-  haptics ??= import('../../device/haptics');
-  void haptics.then(
-    (h) => (strength === 'light' ? h.lightVibrate() : h.heavyVibrate()),
-    () => undefined,
-  );
+  hapticsCode.use((h) => (strength === 'light' ? h.lightVibrate() : h.heavyVibrate()));
 }
 
 const greyedClass = 'matchBoxHidden';

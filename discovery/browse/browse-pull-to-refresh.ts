@@ -1,5 +1,6 @@
 // Pull-to-refresh of the browse tab: pulled 55 pixels, it runs a new browse
 // search, whose completion puts the indicator away.
+import { ensureKit } from '../../app/kit';
 import { preparePullArea } from '../../app/shell/pull-area';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../../app/globals';
@@ -15,8 +16,7 @@ let starting = false;
 export function initBrowsePullToRefresh(onRefresh: () => void): void {
   if (pull !== null || starting || !getApp() || !document.getElementById('browse')) return;
   starting = true;
-  import('./pull-kit')
-    .then(({ installPullKit }) => installPullKit())
+  ensureKit(getApp(), 'pull')
     .then(() => {
       const app = getApp();
       const el = document.getElementById('browse');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import type { RequestOptions } from '../../app/request';
 
@@ -15,15 +15,17 @@ vi.mock('../../app/request', () => ({
     return { abort: () => undefined };
   },
 }));
-vi.mock('./feed-kit', () => ({ ensureKit: () => Promise.resolve() }));
+vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), hasKit: () => true }));
 const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
 vi.mock('../../app/face-verify/face-verify', () => ({ faceHelloModal: (required: boolean) => void face.asked.push(required) }));
 const banners = vi.hoisted(() => ({ shown: [] as unknown[][] }));
-vi.mock('../../messaging/banners/banner-entry', () => ({ doNotification: (...args: unknown[]) => banners.shown.push(args) }));
+vi.mock('../../messaging/banners/banner-entry', () => ({ doNotification: () => true }));
 const profiles = vi.hoisted(() => ({ loadProfile: vi.fn() }));
 vi.mock('../profile/profile-record', () => profiles);
 
 import { setApp } from '../../app/globals';
+import { on } from '../../app/events';
+import { registerMessaging } from '../../messaging/entry';
 import { myData } from '../../app/session';
 import { brand } from '../../app/brand';
 import { setForceJpg } from '../../app/image-format';
@@ -84,6 +86,12 @@ function fail(k = sent.length - 1): void {
 const postEl = (id: number) => Array.from(document.querySelectorAll<HTMLElement>('.feedpost')).find((el) => el.dataset.postid === String(id))!;
 const likeLine = (id: number) => postEl(id).querySelector('.feedpost-likes')?.textContent ?? null;
 const flush = () => new Promise((done) => setTimeout(done, 0));
+
+// The message counter listens as the page's script registers it; the banners are read off their notice.
+beforeAll(() => {
+  registerMessaging();
+  on('bannerWanted', ({ kind, username, avatar }) => void banners.shown.push([kind, username, avatar]));
+});
 
 beforeEach(() => {
   sent.length = 0;

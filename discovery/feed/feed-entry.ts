@@ -5,14 +5,13 @@ import { showGenericError } from '../../app/dialogs';
 import { getActiveTab } from '../../app/nav/nav-state';
 import { goTo } from '../../app/nav/navigation';
 import { cache } from '../../app/store';
+import { lazy } from '../../app/lazy';
 
-let chunk: Promise<typeof import('./feed')> | null = null;
+const feedCode = lazy('discovery/feed/feed', () => import('./feed'));
 
 function withFeed(use: (feed: typeof import('./feed')) => void): void {
-  const started = (chunk ??= import('./feed'));
-  started.then(use, () => {
-    // Offline, say: the next tap tries again.
-    if (chunk === started) chunk = null;
+  // Offline, say: the next tap tries again.
+  feedCode.use(use, () => {
     if (getActiveTab() === 'feed') showGenericError();
   });
 }

@@ -6,7 +6,7 @@ import type { Sheet } from 'framework7/components/sheet';
 import { showGenericError } from '../../app/dialogs';
 import { getApp, time } from '../../app/globals';
 import { html } from '../../app/html';
-import { ensureKit } from './feed-kit';
+import { ensureKit } from '../../app/kit';
 import { apiRequest } from '../../app/request';
 import { i18n } from '../../app/translate';
 import { transparentPixel } from '../cards/member-card';

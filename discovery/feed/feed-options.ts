@@ -7,7 +7,7 @@ import type { Dialog } from 'framework7/components/dialog';
 import { showAlert, showConfirm, showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { escapeHtml, html, type SafeHtml } from '../../app/html';
-import { ensureKit } from './feed-kit';
+import { ensureKit } from '../../app/kit';
 import { apiRequest } from '../../app/request';
 import { myData } from '../../app/session';
 import { i18n } from '../../app/translate';

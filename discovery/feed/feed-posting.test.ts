@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
-vi.mock('./feed-kit', () => ({ ensureKit: () => Promise.resolve() }));
+vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), hasKit: () => true }));
 
 import { setApp } from '../../app/globals';
 import { myData } from '../../app/session';

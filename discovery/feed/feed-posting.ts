@@ -6,7 +6,7 @@ import { showAlert, showConfirm } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { brand } from '../../app/brand';
 import { escapeHtml, html } from '../../app/html';
-import { ensureKit } from './feed-kit';
+import { ensureKit } from '../../app/kit';
 import { myData } from '../../app/session';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';

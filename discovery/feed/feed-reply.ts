@@ -6,13 +6,12 @@ import { showAlert, showGenericError } from '../../app/dialogs';
 import { faceHelloModal } from '../../app/face-verify/face-verify';
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { ensureKit } from './feed-kit';
+import { ensureKit } from '../../app/kit';
 import { apiRequest } from '../../app/request';
 import { i18n } from '../../app/translate';
 import { analEvent } from '../../device/analytics';
 import { heavyVibrate } from '../../device/haptics';
-import { doNotification } from '../../messaging/banners/banner-entry';
-import { countSentMessage } from '../../messaging/chat/send';
+import { emit } from '../../app/events';
 import { transparentPixel } from '../cards/member-card';
 import { clearFeedReplyContext, getFeedReplyContext, setFeedReplyContext } from './feed-reply-context';
 import { deleteFeedReplyDraft, feedReplyDraft, saveFeedReplyDraft } from './feed-reply-draft';
@@ -95,10 +94,10 @@ export function sendFeedReply(text: string): void {
           return;
         }
         if (outcome !== 'sent') return;
-        countSentMessage();
+        emit('feedReplySent');
         analEvent('sentmessage');
         heavyVibrate();
-        doNotification('sentmessage', username, avatar ?? '');
+        emit('bannerWanted', { kind: 'sentmessage', username, avatar: avatar ?? '' });
         if (postId !== null) deleteFeedReplyDraft(postId);
         const input = replyInput();
         if (input) {

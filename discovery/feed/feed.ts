@@ -1,6 +1,7 @@
 // The photo feed tab: posts of members around my search point ("Feed") or
 // my own ("My Posts"), newest first, page by page as the member scrolls,
 // with pull-to-refresh. Fetched with its styles when the tab is first tapped.
+import { ensureKit } from '../../app/kit';
 import './feed.css';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { showAlert } from '../../app/dialogs';
@@ -263,8 +264,7 @@ export function initFeed(): void {
 function initFeedPullToRefresh(): void {
   if (feedPTR !== null || pullStarting || !getApp() || !feedTab()) return;
   pullStarting = true;
-  import('../browse/pull-kit')
-    .then(({ installPullKit }) => installPullKit())
+  ensureKit(getApp(), 'pull')
     .then(() => {
       const app = getApp();
       const tab = feedTab();

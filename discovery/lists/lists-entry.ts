@@ -2,18 +2,13 @@
 // are not part of the first load: they are fetched when the tab is first
 // shown, and every later call goes through the same fetched module.
 import { showGenericError } from '../../app/dialogs';
+import { lazy } from '../../app/lazy';
 
-type ListsModule = typeof import('./lists');
-
-let loading: Promise<ListsModule> | null = null;
+const listsCode = lazy('discovery/lists/lists', () => import('./lists'));
 
 /** Runs `use` with the lists module; a failed fetch (offline, say) is tried again next time. */
-function withLists(use: (lists: ListsModule) => void, onFailure?: () => void): void {
-  const started = (loading ??= import('./lists'));
-  started.then(use, () => {
-    if (loading === started) loading = null;
-    onFailure?.();
-  });
+function withLists(use: (lists: typeof import('./lists')) => void, onFailure?: () => void): void {
+  listsCode.use(use, () => onFailure?.());
 }
 
 /** The tab may have been left while its code was on the way. */

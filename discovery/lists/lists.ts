@@ -9,11 +9,11 @@ import { getApp } from '../../app/globals';
 import { toCamelCase } from '../../app/helpers';
 import { navbarTitleText } from '../../app/nav/navbar';
 import { apiRequest, type RequestHandle } from '../../app/request';
-import { getActiveTab } from '../../app/nav/routes';
+import { getActiveTab } from '../../app/nav/navigation';
 import { cache } from '../../app/store';
 import { i18n, translatedLabel } from '../../app/translate';
 import { addFavorite, addFavPhoto, removeFavorite, removeNote } from '../actions/actions';
-import { installMailboxKit } from '../../messaging/mailbox/mailbox-kit';
+import { ensureKit, ensureKits } from '../../app/kit';
 import { browseListSuccess, getListsUsers } from '../browse/browse';
 import { cardList, destroyCardList } from '../browse/browse-grid';
 import {
@@ -499,8 +499,7 @@ let pullStarting = false;
 function initListsPullToRefresh(): void {
   if (listsPTR !== null || pullStarting || !getApp() || !byId('lists')) return;
   pullStarting = true;
-  import('../browse/pull-kit')
-    .then(({ installPullKit }) => installPullKit())
+  ensureKit(getApp(), 'pull')
     .then(() => {
       const app = getApp();
       const tab = byId('lists');
@@ -534,7 +533,7 @@ export function listsTabShown(): void {
   initListsEventHandlers();
   initNotesSearch();
   // The notes rows swipe to reveal "Remove".
-  installMailboxKit().catch(() => undefined);
+  ensureKits(getApp(), 'swipeout', 'pull').catch(() => undefined);
   initListsPullToRefresh();
   if (!hasRows()) {
     const stored = cache.get<unknown>(listsBoxKey);

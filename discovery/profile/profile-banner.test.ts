@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { doNotification } from '../../messaging/banners/banner-entry';
+import { on } from '../../app/events';
 import { setLoadedProfile } from './profile-record';
 import { profileBannerPicture, showFakeNotification } from './profile-banner';
 
-vi.mock('../../messaging/banners/banner-entry', () => ({ doNotification: vi.fn(() => true) }));
 vi.mock('../../app/image-format', () => ({ imgExt: () => 'webp' }));
 
 describe("the profile page's banners", () => {
@@ -16,8 +15,10 @@ describe("the profile page's banners", () => {
   });
 
   it("queue the kind for the member with the record's picture", () => {
+    const wanted = vi.fn();
+    on('bannerWanted', wanted);
     setLoadedProfile({ userid: 9, username: 'bob', avatar: '/p/9/a.jpg' });
     showFakeNotification('sentinterest', 'bob');
-    expect(doNotification).toHaveBeenCalledExactlyOnceWith('sentinterest', 'bob', '/p/9/a.jpg');
+    expect(wanted).toHaveBeenCalledExactlyOnceWith({ kind: 'sentinterest', username: 'bob', avatar: '/p/9/a.jpg' });
   });
 });

@@ -1,7 +1,7 @@
 // The profile page's own confirmations (liked, favourite added or removed,
 // hidden) come as banners with the shown member's picture.
 import { imgExt } from '../../app/image-format';
-import { doNotification, type NotificationKind } from '../../messaging/banners/banner-entry';
+import { emit, type NotificationKind } from '../../app/events';
 import { loadedProfile, type ProfileRecord } from './profile-record';
 
 /** The record's avatar, else its first photo's thumbnail, else the no-photo picture. */
@@ -13,5 +13,5 @@ export function profileBannerPicture(record: ProfileRecord): string {
 }
 
 export function showFakeNotification(kind: NotificationKind, username: string): void {
-  doNotification(kind, username, profileBannerPicture(loadedProfile));
+  emit('bannerWanted', { kind, username, avatar: profileBannerPicture(loadedProfile) });
 }

@@ -12,7 +12,7 @@ vi.mock('../actions/actions', () => ({
   profilePostView: vi.fn(),
   updateNote: vi.fn(),
 }));
-vi.mock('../../app/nav/routes', () => ({ goBack: vi.fn(), tabSwitchCD: vi.fn() }));
+vi.mock('../../app/nav/navigation', () => ({ goBack: vi.fn(), tabSwitchCD: vi.fn() }));
 vi.mock('../browse/browse', () => ({ updateBrowseCard: vi.fn() }));
 
 function control(): HTMLElement {

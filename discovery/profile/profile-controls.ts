@@ -5,7 +5,7 @@
 // a profile opened meanwhile.
 import { showGenericError } from '../../app/dialogs';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
-import { goBack, tabSwitchCD } from '../../app/nav/routes';
+import { goBack, tabSwitchCD } from '../../app/nav/navigation';
 import { addFavorite, blockUserPrompt, hideUser, profilePostView, removeFavorite, sendLike, updateNote, type FavoriteOutcome } from '../actions/actions';
 import { blockSuccessCallback } from '../actions/block-success';
 import { updateBrowseCard } from '../browse/browse';

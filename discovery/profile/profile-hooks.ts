@@ -2,20 +2,20 @@
 // first opened, so the first screen loads without it. These entry points are
 // what the rest of the app calls; they fetch the chunk as needed.
 import { showGenericError } from '../../app/dialogs';
-import { loadPhotoKit } from './profile-kit';
+import { ensureKit } from '../../app/kit';
+import { getApp } from '../../app/globals';
+import { loadedProfile } from './profile-record';
+import { genProfileTags } from './profile-tags';
+import { lazy } from '../../app/lazy';
 
 type ProfilePageModule = typeof import('./profile-page');
 
-let chunk: Promise<ProfilePageModule> | null = null;
+const pageCode = lazy('discovery/profile/profile-page', () => import('./profile-page'));
 
 /** Starts fetching the page's code; resolves with it. A failed fetch is tried again next time. */
 export function preloadProfilePage(): Promise<ProfilePageModule> {
-  void loadPhotoKit().catch(() => undefined);
-  chunk ??= import('./profile-page').catch((error: unknown) => {
-    chunk = null;
-    throw error;
-  });
-  return chunk;
+  void ensureKit(getApp(), 'photos').catch(() => undefined);
+  return pageCode.load();
 }
 
 function withPage(run: (page: ProfilePageModule) => void): void {
@@ -29,6 +29,14 @@ export function profilePageMounted(): void {
 
 /** Page hook, before another page comes in: saves a note typed on a profile page that is being left. */
 export function profilePageLeaving(): void {
-  if (chunk === null || document.querySelector('.page[data-name="profile"]') === null) return;
+  if (pageCode.ready() === null || document.querySelector('.page[data-name="profile"]') === null) return;
   withPage((page) => page.saveChangedProfileNotes());
+}
+
+/** The shown profile's tags again, after the units changed. */
+export function redrawProfileTags(): void {
+  const pages = document.querySelectorAll<HTMLElement>('.page[data-name="profile"]');
+  const tags = pages[pages.length - 1]?.querySelector<HTMLElement>('#profileTags .card-content');
+  // genProfileTags builds escaped markup from the already-cleaned record.
+  if (tags) tags.innerHTML = genProfileTags(loadedProfile).markup;
 }

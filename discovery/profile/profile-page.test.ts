@@ -24,7 +24,7 @@ vi.mock('../actions/actions', () => ({
   actuallyReportUser: vi.fn(),
 }));
 const nav = vi.hoisted(() => ({ backs: 0, cooldowns: 0 }));
-vi.mock('../../app/nav/routes', () => ({
+vi.mock('../../app/nav/navigation', () => ({
   goBack: () => void (nav.backs += 1),
   goTo: vi.fn(),
   getActivePage: () => 'profile',

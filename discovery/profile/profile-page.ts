@@ -21,8 +21,8 @@ import { fillProfilePhotos, setPhotoTapHandler } from './profile-photos';
 import { loadedProfile, type ProfileRecord } from './profile-record';
 import { genProfileTags } from './profile-tags';
 import { cleanProfileDesc } from './profile-text';
-import { goBack } from '../../app/nav/routes';
-import { profileChatClick } from '../../messaging/chat/chat';
+import { goBack } from '../../app/nav/navigation';
+import { emit } from '../../app/events';
 import { analEvent } from '../../device/analytics';
 
 export { saveChangedProfileNotes } from './profile-controls';
@@ -172,7 +172,7 @@ function wireProfilePage(page: HTMLElement): void {
     else if ((el = control(event, '#reportprofilebutton'))) profileReportUser(el);
     else if ((el = control(event, '#blockprofilebutton'))) profileBlockUser(el);
     else if ((el = control(event, '#fabphide'))) profileHide(el);
-    else if (control(event, '.messagethempromo')) profileChatClick();
+    else if (control(event, '.messagethempromo')) emit('profileChatTapped');
   });
   // Hide acts on touch end; the click that follows a touch is then dropped.
   page.addEventListener('touchend', (event) => {

@@ -1,8 +1,11 @@
 // The action sheet of a photo tapped in the profile's photo browser: back to
 // the profile, save or unsave the photo, report it.
+import type Framework7 from 'framework7/lite';
 import { getApp } from '../../app/globals';
+import { ensureKit, hasKit } from '../../app/kit';
+import { showGenericError } from '../../app/dialogs';
 import { escapeHtml } from '../../app/html';
-import { doNotification } from '../../messaging/banners/banner-entry';
+import { emit } from '../../app/events';
 import { addFavPhoto } from '../actions/actions';
 import { updateFavPhotoCache } from './fav-photo-cache';
 import { closePhotoBrowser, openedPhoto, photoBrowserIndex, photosFavArr } from './profile-photos';
@@ -21,16 +24,22 @@ function toggleFavouritePhoto(username: string): void {
       openedPhoto.fav = fav;
       if (index < photosFavArr.length) photosFavArr[index] = fav;
       updateFavPhotoCache(username, photoId, fav);
-      doNotification(fav === '1' ? 'favphotoadd' : 'favphotoremove');
+      emit('bannerWanted', { kind: fav === '1' ? 'favphotoadd' : 'favphotoremove' });
     },
     () => undefined,
   );
 }
 
+/** The photo's sheet; the kit's action sheet is fetched first when no screen has needed it yet. */
 export function photoPopupSettings(): void {
   const ui = getApp();
   const username = loadedProfile.username;
-  if (!ui || !ui.actions || username === false) return;
+  if (!ui || username === false) return;
+  if (hasKit(ui, 'actions')) showPhotoSheet(ui, username);
+  else ensureKit(ui, 'actions').then(() => showPhotoSheet(ui, username), () => showGenericError());
+}
+
+function showPhotoSheet(ui: Framework7, username: string): void {
   const favText = openedPhoto.fav === '1' ? 'Remove favorite photo' : 'Add favorite photo';
   ui.actions
     .create({

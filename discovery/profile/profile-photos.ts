@@ -6,7 +6,7 @@ import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
 import { avatarUrl, photoUrl } from '../cards/member-card';
 import { getCachedFavStatus } from './fav-photo-cache';
-import { loadPhotoKit } from './profile-kit';
+import { ensureKit } from '../../app/kit';
 import { markPaginationSegment, setupPaginationSegments } from './profile-pagination';
 import type { ProfileRecord } from './profile-record';
 
@@ -189,7 +189,7 @@ export function fillProfilePhotos(record: ProfileRecord): void {
   wrapper.replaceChildren(...slides);
 
   const hasPhotoList = record.photos !== undefined;
-  loadPhotoKit()
+  ensureKit(getApp(), 'photos')
     .then(() => {
       if (fill !== fillCount || !container.isConnected) return;
       createBrowser();

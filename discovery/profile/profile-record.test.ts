@@ -22,7 +22,7 @@ vi.mock('../../app/shell/preloader', () => ({
 }));
 
 const nav = vi.hoisted(() => ({ page: '' as string | false, goTo: [] as string[], mounts: 0 }));
-vi.mock('../../app/nav/routes', () => ({
+vi.mock('../../app/nav/navigation', () => ({
   getActivePage: () => nav.page,
   goTo: (name: string) => void nav.goTo.push(name),
 }));

@@ -7,7 +7,7 @@ import { getApp, myAppVersion, time } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { xssClean, time2TimeAgo } from '../../app/helpers';
-import { getActivePage, goTo } from '../../app/nav/routes';
+import { getActivePage, goTo } from '../../app/nav/navigation';
 import { getBrowseResults } from '../browse/browse';
 import { removeLB } from '../cards/member-card';
 import { genderSanityChecks } from './profile-visibility';

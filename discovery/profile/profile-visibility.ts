@@ -6,6 +6,7 @@ import { apiRequest } from '../../app/request';
 import { myData, setMyDataField, type AccountPrefs } from '../../app/session';
 import { showConfirm } from '../../app/dialogs';
 import { loadedProfile } from './profile-record';
+import { lazy } from '../../app/lazy';
 
 export type VisibilityKey = 'mform' | 'mforf' | 'fform' | 'fforf' | 'lb';
 export const visibilityKeys: readonly VisibilityKey[] = ['mform', 'mforf', 'fform', 'fforf', 'lb'];
@@ -57,6 +58,8 @@ export function visibilityWithOffer(block: AccountPrefs, key: VisibilityKey): Pa
   return out;
 }
 
+const preferencesCode = lazy('app/preferences', () => import('../../app/preferences'));
+
 /** Shows the offer when one is due; true when the caller may go on at once. */
 function checkAgainst(block: AccountPrefs, continuation?: () => void): boolean {
   const offer = visibilityOffer(loadedProfile.genderchar, myData.gender, block);
@@ -64,9 +67,7 @@ function checkAgainst(block: AccountPrefs, continuation?: () => void): boolean {
   // Cancel leaves the screen as it was; OK saves the settings with this one
   // visible and then goes on to the profile.
   showConfirm(offer.text, 'Oops', () => {
-    void import('../../app/preferences').then(({ changeVisibilityPrefs }) =>
-      changeVisibilityPrefs(visibilityWithOffer(block, offer.key), continuation),
-    );
+    preferencesCode.use(({ changeVisibilityPrefs }) => changeVisibilityPrefs(visibilityWithOffer(block, offer.key), continuation));
   });
   return false;
 }

@@ -2,19 +2,17 @@
 // kit's notification component come in their own chunk, fetched with the
 // first banner; calls keep their order because they all wait on one fetch.
 import type { NotificationKind } from './banners';
+import { lazy } from '../../app/lazy';
 
 export type { NotificationKind } from './banners';
 
 type BannersModule = typeof import('./banners');
 
-let chunk: Promise<BannersModule> | null = null;
+const bannersCode = lazy('messaging/banners/banners', () => import('./banners'));
 
+/** Offline, say: this notice is lost, the next one fetches again. */
 function withBanners(run: (banners: BannersModule) => void): void {
-  const started = (chunk ??= import('./banners'));
-  started.then(run, () => {
-    // Offline, say: this notice is lost, the next one fetches again.
-    if (chunk === started) chunk = null;
-  });
+  bannersCode.use(run);
 }
 
 /** Queues an in-app banner; callers pass only the fields their kind uses. */

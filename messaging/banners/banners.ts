@@ -3,8 +3,7 @@
 // share one queue, so at most one is on screen; the next waits until 300 ms
 // after the last one closed. Member names and message texts are text here,
 // never markup.
-import Notification from 'framework7/components/notification';
-import 'framework7/components/notification/css';
+import { ensureKit } from '../../app/kit';
 import type Framework7 from 'framework7/lite';
 import { brand } from '../../app/brand';
 import { getApp, getDevice } from '../../app/globals';
@@ -19,22 +18,9 @@ import { profileChatClick } from '../chat/chat';
 import { brandOrigin, isAlphaNumericOrUnderscore } from '../chat/media-address';
 import { analEvent } from '../../device/analytics';
 
-export type NotificationKind =
-  | 'favphotoadd'
-  | 'favphotoremove'
-  | 'faceverificationok'
-  | 'faceverificationnotok'
-  | 'photopass'
-  | 'photofail'
-  | 'profileview'
-  | 'interest'
-  | 'message'
-  | 'sentmessage'
-  | 'addedfavorite'
-  | 'removedfavorite'
-  | 'sentinterest'
-  | 'hiduser'
-  | 'feed_like';
+import type { NotificationKind } from '../../app/events';
+
+export type { NotificationKind } from '../../app/events';
 
 export interface NotificationItem {
   type: NotificationKind;
@@ -104,7 +90,6 @@ const pauseBetweenMs = 300;
 let notificationQueue: NotificationItem[] = [];
 let currentNotification: BannerOnScreen | null = null;
 const activeNotificationsByUser = new Map<string, Set<NotificationKind>>();
-let kitInstalled: Promise<void> | null = null;
 
 /** For tests: forget every waiting and showing banner. */
 export function resetBanners(): void {
@@ -230,15 +215,6 @@ export function memberBannerMarkup(kind: NotificationKind, username: string | nu
   return html`<div class="customNotification"><div class="notificationTitle">${username ?? ''}</div><div class="notificationBody">${renderNotificationBody(kind, username, avatar, text)}</div></div>`;
 }
 
-function installKit(ui: Framework7): Promise<void> {
-  kitInstalled ??= (async () => {
-    if (!(ui as { notification?: unknown }).notification) await ui.loadModule(Notification);
-  })().catch((error: unknown) => {
-    kitInstalled = null;
-    throw error;
-  });
-  return kitInstalled;
-}
 
 const onAndroid = (): boolean => getDevice()?.platform === 'Android';
 
@@ -289,7 +265,7 @@ export function createNotificationFromQueue(
     close();
   };
 
-  installKit(ui).then(
+  ensureKit(ui, 'notification').then(
     () => {
       if (closed) return;
       const created = ui.notification.create({

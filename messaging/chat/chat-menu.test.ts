@@ -12,7 +12,7 @@ vi.mock('../../discovery/actions/actions', () => ({
 }));
 vi.mock('../../discovery/actions/report-dialog', () => ({ showReportDialog: vi.fn() }));
 vi.mock('../../discovery/actions/block-success', () => ({ blockSuccessCallback: vi.fn() }));
-vi.mock('../../app/nav/routes', () => ({ goBack: () => (calls.backs += 1) }));
+vi.mock('../../app/nav/navigation', () => ({ goBack: () => (calls.backs += 1) }));
 
 import { chatMarkUnread } from './chat-menu';
 

@@ -1,7 +1,7 @@
 // The chat's menu (its navbar button): mark the conversation unread, report
 // or block the other member.
 import { escapeHtml } from '../../app/html';
-import { goBack } from '../../app/nav/routes';
+import { goBack } from '../../app/nav/navigation';
 import { i18n } from '../../app/translate';
 import { blockUserPrompt, markUnread } from '../../discovery/actions/actions';
 import { blockSuccessCallback } from '../../discovery/actions/block-success';

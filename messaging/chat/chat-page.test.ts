@@ -43,7 +43,7 @@ vi.mock('../../app/globals', async (importOriginal) => {
   return { ...real, getApp: () => app, time: () => 10_000 };
 });
 vi.mock('../../app/request', () => ({ apiRequest: () => ({ abort: () => undefined }) }));
-vi.mock('../../app/nav/routes', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
+vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
 vi.mock('../../discovery/actions/actions-mail', () => ({ markAsRead: (name: string) => marks.read.push(name) }));
 vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn() }));

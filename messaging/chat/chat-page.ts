@@ -2,17 +2,15 @@
 // the messages component, the message bar with its draft, the paging
 // watcher. Fetched as its own chunk with the kit's messages and message-bar
 // components, which only the chat uses.
-import Messages from 'framework7/components/messages';
-import Messagebar from 'framework7/components/messagebar';
-import 'framework7/components/messages/css';
-import 'framework7/components/messagebar/css';
+import { hasKit } from '../../app/kit';
+import { components as messagesKit } from '../../app/kit/messages';
 // The chat's own styles come with its code, not with the first screen.
 import './chat.css';
 import { getApp, time } from '../../app/globals';
 import { time2TimeAgo } from '../../app/helpers';
 import { trustedHtml } from '../../app/html';
 import { imgExt } from '../../app/image-format';
-import { goBack } from '../../app/nav/routes';
+import { goBack } from '../../app/nav/navigation';
 import { i18n } from '../../app/translate';
 import { markAsRead } from '../../discovery/actions/actions-mail';
 import { loadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
@@ -47,7 +45,7 @@ function registerKit(): void {
   const ui = getApp();
   if (!ui || kitLoaded) return;
   kitLoaded = true;
-  void ui.loadModules([Messages, Messagebar]);
+  if (!hasKit(ui, 'messages')) void ui.loadModules(messagesKit);
 }
 
 /** The facts line: age, gender letter and city, each when known; the record's texts are escaped already. */

@@ -5,7 +5,7 @@
 import { showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { loadPhotoKit } from '../../discovery/profile/profile-kit';
+import { ensureKit } from '../../app/kit';
 import { chatContainer } from './chat-state';
 
 export type ViewerEntry = { url: string } | { html: string };
@@ -59,7 +59,7 @@ async function preparePhotoViewer(touched: Element | null): Promise<void> {
   if (!container) return;
   const { entries, start } = chatPhotoEntries(container, touched);
   if (entries.length === 0) return;
-  await loadPhotoKit();
+  await ensureKit(getApp(), 'photos');
   const ui = getApp();
   if (!ui) return;
   viewer?.destroy();

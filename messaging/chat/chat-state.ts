@@ -70,7 +70,7 @@ export const chatState = {
   addingSomeMoreChat: false,
   /** The mailbox row taken out when this chat opened, or false. */
   removedMailItem: false as MailboxRemoval | false,
-  /** Set when the chat's photo button is pressed; the upload and resume clear it. */
+  /** Set when the chat's photo button is pressed (it also emits `photoChoosing` for the resume); the upload clears it. */
   photoUploading: false,
   /** The member whose chat is mounted; '' when none. */
   chatUsername: '',

@@ -11,7 +11,7 @@ vi.mock('../../app/request', () => ({
     return { abort: () => undefined };
   },
 }));
-vi.mock('../../app/nav/routes', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
+vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
 

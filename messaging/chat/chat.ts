@@ -8,25 +8,22 @@ import { time2TimeAgo } from '../../app/helpers';
 import { getActivePage } from '../../app/nav/nav-state';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { apiRequest } from '../../app/request';
-import { goTo } from '../../app/nav/routes';
+import { goTo } from '../../app/nav/navigation';
 import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/profile-record';
 import { chatContainer, chatPageEl, chatState } from './chat-state';
 import { readConvoReply } from './convo-reply';
 import type { ConvoRecord } from './message-render';
+import { lazy } from '../../app/lazy';
 
 export { isChatScrollCD, setChatScrollCD } from './chat-state';
 
 type ChatPageModule = typeof import('./chat-page');
 
-let chunk: Promise<ChatPageModule> | null = null;
+const pageCode = lazy('messaging/chat/chat-page', () => import('./chat-page'));
 
 /** Starts fetching the chat page's code; a failed fetch is tried again next time. */
 export function preloadChatPage(): Promise<ChatPageModule> {
-  chunk ??= import('./chat-page').catch((error: unknown) => {
-    chunk = null;
-    throw error;
-  });
-  return chunk;
+  return pageCode.load();
 }
 
 let pageWaiters: Array<() => void> = [];

@@ -1,6 +1,7 @@
 // Reporting one received message: a sheet asks, then `reportmessage` goes
 // out and a thank-you follows whatever the server said. "Report and Block"
 // starts the app afresh once the member closes the thank-you.
+import { ensureKit, hasKit } from '../../app/kit';
 import type { Actions } from 'framework7/components/actions';
 import { showAlert, showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
@@ -50,12 +51,11 @@ export function openActionSheet(buttons: Actions.Button[][]): void {
   const show = (): void => {
     ui.actions.create({ buttons, closeByBackdropClick: true, on: { closed: (sheet) => sheet.destroy() } }).open();
   };
-  if ((ui as { actions?: unknown }).actions) {
+  if (hasKit(ui, 'actions')) {
     show();
     return;
   }
-  void import('../../discovery/actions/actions-kit')
-    .then(({ installActionsKit }) => installActionsKit(ui))
+  ensureKit(ui, 'actions')
     .then(show)
     .catch(() => showGenericError());
 }

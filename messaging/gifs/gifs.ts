@@ -2,8 +2,8 @@
 // as the member types, a tapped GIF sent as its address and its share
 // registered with Tenor. Tenor's failures are silent. Every address from a
 // reply passes the GIF-address check before it reaches a tile or a message.
-import Sheet from 'framework7/components/sheet';
-import 'framework7/components/sheet/css';
+import { hasKit } from '../../app/kit';
+import { components as sheetKit } from '../../app/kit/sheet';
 import './gifs.css';
 import { buildConfig } from '../../app/build-settings';
 import { getApp } from '../../app/globals';
@@ -257,7 +257,7 @@ export function buildGifSheet(): HTMLElement {
 export function gifsInit(): void {
   const ui = getApp();
   if (!ui || document.querySelector('.gif-sheet')) return;
-  if (!Reflect.has(ui, 'sheet')) void ui.loadModules([Sheet]);
+  if (!hasKit(ui, 'sheet')) void ui.loadModules(sheetKit);
   const el = buildGifSheet();
   document.body.append(el);
   ui.sheet.create({

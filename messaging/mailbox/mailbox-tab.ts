@@ -3,23 +3,20 @@
 // each call on once it is in.
 import { showGenericError } from '../../app/dialogs';
 import type { IncomingMessage } from './mailbox';
+import { lazy } from '../../app/lazy';
 
 type MailboxModule = typeof import('./mailbox');
 
-let chunk: Promise<MailboxModule> | null = null;
+// The module counts as here once it has been set up.
+const mailboxCode = lazy('messaging/mailbox/mailbox', async () => {
+  const mailbox = await import('./mailbox');
+  await mailbox.initMailbox();
+  return mailbox;
+});
 
 /** Fetches the mailbox's code and sets it up once; a failed fetch is tried again next time. */
 export function preloadMailbox(): Promise<MailboxModule> {
-  chunk ??= import('./mailbox')
-    .then(async (mailbox) => {
-      await mailbox.initMailbox();
-      return mailbox;
-    })
-    .catch((error: unknown) => {
-      chunk = null;
-      throw error;
-    });
-  return chunk;
+  return mailboxCode.load();
 }
 
 function withMailbox(run: (mailbox: MailboxModule) => void): void {
@@ -38,9 +35,9 @@ export function loadMail(): void {
 
 /**
  * A realtime message while the mail tab is on screen: the sender's row goes
- * to the top. The tab has been shown, so the mailbox's code is in already.
+ * to the top. The tab has been shown, so the mailbox's code is in already
+ * (a box not yet loaded is drawn fresh when it comes).
  */
 export function incomingMessageMailboxUpdate(message: IncomingMessage): void {
-  if (chunk === null) return;
-  void chunk.then((mailbox) => mailbox.incomingMessageMailboxUpdate(message), () => undefined);
+  mailboxCode.ready()?.incomingMessageMailboxUpdate(message);
 }

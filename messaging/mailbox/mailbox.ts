@@ -8,7 +8,7 @@ import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { apiRequest } from '../../app/request';
 import { i18n } from '../../app/translate';
 import { endBrowsePullToRefresh } from '../../discovery/browse/browse-pull-to-refresh';
-import { installMailboxKit } from './mailbox-kit';
+import { ensureKits } from '../../app/kit';
 import { initMailEventHandlers } from './mail-row-handlers';
 import {
   hasRowLists,
@@ -229,6 +229,6 @@ export async function initMailbox(): Promise<void> {
   // Start-up installs the row handlers too; this keeps the mailbox whole without it.
   initMailEventHandlers();
   initMailSwitch();
-  await installMailboxKit();
+  await ensureKits(getApp(), 'swipeout', 'pull');
   initMailPullToRefresh();
 }

@@ -1,8 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache } from '../../app/store';
 import { getCurrentMailCount, mailCountKey, storedMailCount, updateUnreadCount } from './unread-count';
+import { registerMessaging } from '../entry';
 
 const badge = (): HTMLElement => document.getElementById('mailcount') as HTMLElement;
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerMessaging();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,17 +2,15 @@
 // native app, and only when start-up, pause or resume ask for it. The mobile
 // web has no push and fetches nothing.
 import { isNativeApp } from '../../device/native';
+import { lazy } from '../../app/lazy';
 
 type PushModule = typeof import('./push');
 
-let chunk: Promise<PushModule> | null = null;
+const pushCode = lazy('messaging/push/push', () => import('./push'));
 
 function withPush(run: (push: PushModule) => void): void {
   if (!isNativeApp()) return;
-  const started = (chunk ??= import('./push'));
-  started.then(run, () => {
-    if (chunk === started) chunk = null;
-  });
+  pushCode.use(run);
 }
 
 /** The signed-in start of the native app: permission, topic, listeners. */

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalVars } from '../../app/session';
 import { logOut } from '../../app/login/login-complete';
 import { cache } from '../../app/store';
 import { realtimeSocketOptions } from './realtime';
 import { realtimeTokenKey } from './realtime-token';
+import { registerMessaging } from '../entry';
+
+// The listeners the page's script registers at start.
+beforeAll(() => {
+  registerMessaging();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

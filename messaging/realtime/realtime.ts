@@ -10,6 +10,7 @@ import { buildConfig } from '../../app/build-settings';
 import { myData } from '../../app/session';
 import { cache } from '../../app/store';
 import { realtimeTokenKey } from './realtime-token';
+import { lazy } from '../../app/lazy';
 
 /** Device-store key of the channel name; the subscription always uses what is stored here. */
 export const notificationChannelKey = 'notificationchannel';
@@ -77,6 +78,9 @@ function watchSocket(socket: AGClientSocket): void {
  * Each connect (the first and every reconnect) tries the subscription.
  * Loading the client does not hold up the first screen.
  */
+const clientCode = lazy('socketcluster-client', () => import('socketcluster-client'));
+const dispatchCode = lazy('messaging/realtime/channel-dispatch', () => import('./channel-dispatch'));
+
 export function startRealtimeSocket(host: string = realtimeHost()): Promise<void> {
   starting ??= (async () => {
     const options = realtimeSocketOptions(host);
@@ -86,7 +90,7 @@ export function startRealtimeSocket(host: string = realtimeHost()): Promise<void
     }
     try {
       // The client and the screens that items reach load after the first screen.
-      const [client, dispatcher] = await Promise.all([import('socketcluster-client'), import('./channel-dispatch')]);
+      const [client, dispatcher] = await Promise.all([clientCode.load(), dispatchCode.load()]);
       dispatch = dispatcher.scMessage;
       scx = client.create(options);
       watchSocket(scx);

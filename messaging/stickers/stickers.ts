@@ -1,8 +1,8 @@
 // The stickers sheet: the app's own sticker sets to send, the common emoji
 // to put into the message, and the member's recent stickers. Loaded with the
 // chat; the sheet's page is fetched on first use and kept.
-import Sheet from 'framework7/components/sheet';
-import 'framework7/components/sheet/css';
+import { hasKit } from '../../app/kit';
+import { components as sheetKit } from '../../app/kit/sheet';
 import './stickers.css';
 import { getApp } from '../../app/globals';
 import { loadStickersSheet } from '../../app/popups';
@@ -202,7 +202,7 @@ export function stickersSheetInit(): void {
   if (sheetReady || !el || !ui) return;
   sheetReady = true;
   // The kit's sheet component comes with the chat, not with the first screen.
-  if (!Reflect.has(ui, 'sheet')) void ui.loadModules([Sheet]);
+  if (!hasKit(ui, 'sheet')) void ui.loadModules(sheetKit);
   buildStickersSheet(el);
   ui.sheet.create({
     el,

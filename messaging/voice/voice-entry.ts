@@ -4,17 +4,14 @@
 // the one fetch, and a failed fetch is tried again with the next tap.
 import type Framework7Type from 'framework7/lite';
 import { showGenericError } from '../../app/dialogs';
+import { lazy } from '../../app/lazy';
 
 type VoiceModule = typeof import('./voice-clips');
 
-let chunk: Promise<VoiceModule> | null = null;
+const voiceCode = lazy('messaging/voice/voice-clips', () => import('./voice-clips'));
 
 function withVoice(run: (voice: VoiceModule) => void): void {
-  const started = (chunk ??= import('./voice-clips'));
-  started.then(run, () => {
-    if (chunk === started) chunk = null;
-    showGenericError();
-  });
+  voiceCode.use(run, () => showGenericError());
 }
 
 /** The chat's microphone button: opens the voice sheet, or closes it when open. */

@@ -1,7 +1,7 @@
 // The voice sheet: three blocks, one shown per recorder state. Made in code
 // on first use, so the first screen does not carry it.
-import Sheet from 'framework7/components/sheet';
-import 'framework7/components/sheet/css';
+import { hasKit } from '../../app/kit';
+import { components as sheetKit } from '../../app/kit/sheet';
 import './voice.css';
 import { getApp } from '../../app/globals';
 import { i18n } from '../../app/translate';
@@ -126,7 +126,7 @@ export function createVoiceSheet(handlers: VoiceSheetHandlers): HTMLElement | nu
   const ui = getApp();
   const root = document.getElementById('app') ?? document.body;
   if (!ui) return null;
-  if (!Reflect.has(ui, 'sheet')) void ui.loadModules([Sheet]);
+  if (!hasKit(ui, 'sheet')) void ui.loadModules(sheetKit);
   const sheet = buildVoiceSheet();
   root.append(sheet);
   sheetEl = sheet;

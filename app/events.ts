@@ -1,0 +1,88 @@
+// Notices that cross subsystems. The module that knows something happened
+// says so here; the owners of the state or elements it touches listen and
+// act themselves. Listeners are added by the subsystems' entries at start-up
+// and run at once, in the order they were added.
+import type { BrowseStateBlock, LoginReply } from './session';
+
+/** The in-app banners there are; each names what happened. */
+export type NotificationKind =
+  | 'favphotoadd'
+  | 'favphotoremove'
+  | 'faceverificationok'
+  | 'faceverificationnotok'
+  | 'photopass'
+  | 'photofail'
+  | 'profileview'
+  | 'interest'
+  | 'message'
+  | 'sentmessage'
+  | 'addedfavorite'
+  | 'removedfavorite'
+  | 'sentinterest'
+  | 'hiduser'
+  | 'feed_like';
+
+export interface AppEvents {
+  /** The request layer met a session keyword in a reply and consumed it. */
+  replyKeyword: { keyword: 'badtoken' | 'checklogin' };
+  /** This device was just marked banned: the session has to end. */
+  deviceBanned: undefined;
+  /** The stores were cleared by a log-out; what outlives it has been kept. */
+  loggedOut: undefined;
+  /** A log-in reply was stored; `myData` is filled from it by the next `getLocalVars`. */
+  loginStored: { reply: LoginReply };
+  /** `myData` was filled from the store at start. */
+  sessionLoaded: undefined;
+  /** A first-page browse reply carried the member's state block. */
+  browseState: { block: BrowseStateBlock };
+  /** The server moved the member's own city after a position update. */
+  placeChanged: { city: string; countryCode: string; place: string };
+  /** The member skipped the location question: the search cannot stay "near me". */
+  locationSkipped: undefined;
+  /** The phone's photo chooser is about to take the app away. */
+  photoChoosing: undefined;
+  /** The member switched between metric and imperial units. */
+  unitsChanged: { imperial: boolean };
+  /** Something happened that an in-app banner tells; only the fields its kind uses are given. */
+  bannerWanted: { kind: NotificationKind; username?: string | null; avatar?: string | null; text?: string | null };
+  /** A private reply to a feed post was sent (it counts as a sent message). */
+  feedReplySent: undefined;
+  /** The member asked, on the profile page, to chat with the member shown. */
+  profileChatTapped: undefined;
+  /** A link asked to open a member's profile by user name. */
+  profileLinkOpened: { username: string };
+}
+
+export type AppEventName = keyof AppEvents;
+type Listener<K extends AppEventName> = (detail: AppEvents[K]) => void;
+
+const listeners: { [K in AppEventName]?: Array<Listener<K>> } = {};
+
+/** Listens for a notice; returns the function that stops listening. */
+export function on<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
+  const list = (listeners[name] ??= []) as Array<Listener<K>>;
+  list.push(listener);
+  return () => {
+    const at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+/** Tells every listener, in order. A listener that throws does not keep the notice from the others. */
+export function emit<K extends AppEventName>(name: K, ...detail: AppEvents[K] extends undefined ? [] : [AppEvents[K]]): void {
+  const list = (listeners[name] ?? []) as Array<Listener<K>>;
+  for (const listener of [...list]) {
+    try {
+      listener(detail[0] as AppEvents[K]);
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+}
+
+/** Drops every listener (tests start from none). */
+export function resetEvents(): void {
+  for (const name of Object.keys(listeners) as AppEventName[]) delete listeners[name];
+}

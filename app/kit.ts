@@ -1,0 +1,65 @@
+// The UI kit's components beyond the first load, registered in one place.
+// Each part is fetched once, on the first screen that needs it, whichever
+// screen that is; a screen asks for every part it uses and never relies on
+// another screen having opened first.
+import type Framework7 from 'framework7/lite';
+import { Framework7 as Kit } from './ui-kit';
+import { lazy, type LazyModule } from './lazy';
+
+type KitComponent = Parameters<Framework7['loadModule']>[0];
+
+interface KitChunk {
+  components: KitComponent[];
+}
+
+interface KitPartDef {
+  /** The app's property for each of the part's components once registered. */
+  instances: readonly string[];
+  code: LazyModule<KitChunk>;
+}
+
+const parts = {
+  actions: { instances: ['actions'], code: lazy('app/kit/actions', () => import('./kit/actions')) },
+  toast: { instances: ['toast'], code: lazy('app/kit/toast', () => import('./kit/toast')) },
+  sheet: { instances: ['sheet'], code: lazy('app/kit/sheet', () => import('./kit/sheet')) },
+  accordion: { instances: ['accordion'], code: lazy('app/kit/accordion', () => import('./kit/accordion')) },
+  notification: { instances: ['notification'], code: lazy('app/kit/notification', () => import('./kit/notification')) },
+  messages: { instances: ['messages', 'messagebar'], code: lazy('app/kit/messages', () => import('./kit/messages')) },
+  photos: { instances: ['swiper', 'photoBrowser'], code: lazy('app/kit/photos', () => import('./kit/photos')) },
+  pull: { instances: ['ptr'], code: lazy('app/kit/pull', () => import('./kit/pull')) },
+  swipeout: { instances: ['swipeout'], code: lazy('app/kit/swipeout', () => import('./kit/swipeout')) },
+} satisfies Record<string, KitPartDef>;
+
+export type KitPart = keyof typeof parts;
+
+/** The kit's types list every component; at run time only registered ones exist. */
+export function hasKit(ui: Framework7, part: KitPart): boolean {
+  return parts[part].instances.every((name) => Reflect.get(ui, name) !== undefined);
+}
+
+const registering = new Map<KitPart, Promise<void>>();
+
+/**
+ * Resolves once the part is registered with the running app (or, before the
+ * app exists, with the kit for the app to come). A failed fetch rejects and
+ * the next call tries again.
+ */
+export function ensureKit(ui: Framework7 | false | null | undefined, part: KitPart): Promise<void> {
+  if (ui && hasKit(ui, part)) return Promise.resolve();
+  const running = registering.get(part);
+  if (running) return running;
+  const started = parts[part].code
+    .load()
+    .then(async (chunk) => {
+      if (!ui) Kit.use(chunk.components);
+      else if (!hasKit(ui, part)) await ui.loadModules(chunk.components);
+    })
+    .finally(() => registering.delete(part));
+  registering.set(part, started);
+  return started;
+}
+
+/** Every part at once, for a screen that needs several. */
+export function ensureKits(ui: Framework7 | false | null | undefined, ...wanted: KitPart[]): Promise<void> {
+  return Promise.all(wanted.map((part) => ensureKit(ui, part))).then(() => undefined);
+}

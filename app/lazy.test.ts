@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazy } from './lazy';
+
+/** A fetch that fails the first `failures` times, then hands out the module. */
+function flakyFetch<M>(module: M, failures: number) {
+  let calls = 0;
+  const fetchModule = vi.fn(() => {
+    calls += 1;
+    return calls <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(module);
+  });
+  return fetchModule;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a module loaded on demand', () => {
+  it('is fetched once however many calls come while it is on the way, and they run in call order', async () => {
+    const fetchModule = flakyFetch({ id: 'screens' }, 0);
+    const code = lazy('app/login/login-screens', fetchModule);
+    const order: number[] = [];
+    code.use(() => order.push(1));
+    code.use(() => order.push(2));
+    void code.load().then(() => order.push(3));
+    code.use(() => order.push(4));
+    await flush();
+    expect(order).toEqual([1, 2, 3, 4]);
+    expect(fetchModule).toHaveBeenCalledOnce();
+    expect(code.ready()).toEqual({ id: 'screens' });
+  });
+
+  it('after a failed fetch (a bad network at the first tap) fetches again at the next use', async () => {
+    const fetchModule = flakyFetch({ platformLoginOptions: vi.fn() }, 1);
+    const code = lazy('app/login/login-screens', fetchModule);
+    const failed = vi.fn();
+    const used = vi.fn();
+    code.use(used, failed);
+    await flush();
+    expect([used.mock.calls.length, failed.mock.calls.length, code.ready()]).toEqual([0, 1, null]);
+
+    code.use((screens) => screens.platformLoginOptions());
+    await flush();
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+    expect(code.ready()?.platformLoginOptions).toHaveBeenCalledOnce();
+  });
+
+  it('calls waiting on a fetch that fails all fail; none is kept for later', async () => {
+    const fetchModule = flakyFetch({ lightVibrate: vi.fn() }, 1);
+    const code = lazy('device/haptics', fetchModule);
+    const failures: string[] = [];
+    code.use(() => undefined, () => failures.push('first'));
+    code.use(() => undefined, () => failures.push('second'));
+    await flush();
+    expect(failures).toEqual(['first', 'second']);
+    code.use((haptics) => haptics.lightVibrate());
+    await flush();
+    expect(code.ready()?.lightVibrate).toHaveBeenCalledOnce();
+  });
+
+  it('a failure without its own handler is swallowed, as for fire-and-forget services', async () => {
+    const code = lazy('device/analytics-events', flakyFetch({}, 1));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    code.use(() => undefined);
+    await flush();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,0 @@
-import './styles/app.css';
-import { boot } from './startup';
-
-boot();

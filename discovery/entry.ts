@@ -1,0 +1,53 @@
+// Discovery's hooks into the core: browse, the lists, the feed and the
+// profile page, registered once at start-up before the app boots.
+import { onEveryPage, onEveryTab, onPage, onStart, onTab } from '../app/hooks';
+import { on } from '../app/events';
+import { browseRefreshAfter } from '../app/lifecycle';
+import { getActivePage } from '../app/nav/navigation';
+import { isCached } from '../device/location-permission';
+import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchParam } from './browse/search-params';
+import { setupBrowseEventHandlers, updateBrowseList } from './browse/browse';
+import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
+import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
+import { closePanelsModals } from './profile/profile-record';
+import { profilePageLeaving, profilePageMounted, redrawProfileTags } from './profile/profile-hooks';
+import { editListsClicked, refreshListsTab, showListsTab } from './lists/lists-entry';
+import { feedTabTapped, updateTabbarHighlight } from './feed/feed-entry';
+
+/** After a long absence the browse and deck tabs search again. */
+function refreshAfterAbsence(awaySeconds: number | null): void {
+  if (awaySeconds === null || awaySeconds <= browseRefreshAfter) return;
+  restoreHiddenUsersFromCache();
+  updateBrowseList();
+}
+
+export function registerDiscovery(): void {
+  onStart('uiCreated', () => restoreTmpHiddenUsers());
+  onStart('uiCreated', () => initRecentActionsCache());
+  onStart('session', () => getSearchParams());
+  onStart('browseInit', () => setupBrowseEventHandlers());
+  onStart('firstSearch', () => updateBrowseList());
+
+  onPage('profile', { mounted: () => profilePageMounted() });
+  // A note typed on a profile page that is being left is saved.
+  onEveryPage({ beforeIn: () => profilePageLeaving() });
+  onEveryTab({ first: () => updateTabbarHighlight(), shown: () => closePanelsModals() });
+
+  onTab('browse', {
+    shown: () => {
+      if (searchChanged) updateBrowseList();
+    },
+    resumed: (away) => refreshAfterAbsence(away),
+  });
+  onTab('match', { resumed: (away) => refreshAfterAbsence(away) });
+  onTab('lists', { shown: () => showListsTab(), tapped: () => refreshListsTab(), edit: () => editListsClicked() });
+  onTab('feed', { tapped: () => feedTabTapped() });
+
+  on('loginStored', ({ reply }) => setSearchParam('gender', genderFromLookingFor(reply.lookingfor)));
+  on('locationSkipped', () => {
+    if (isCached('searchnearme')) setLocationMode('searchanywhere');
+  });
+  on('unitsChanged', () => {
+    if (getActivePage() === 'profile') redrawProfileTags();
+  });
+}

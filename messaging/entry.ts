@@ -1,0 +1,68 @@
+// Messaging's hooks into the core: the realtime channel, push, the mailbox,
+// the chat and its sheets, registered once at start-up before the app boots.
+import { onEveryPage, onPage, onPause, onResume, onResumeRefresh, onStart, onTab } from '../app/hooks';
+import { on } from '../app/events';
+import { lazy } from '../app/lazy';
+import { cache } from '../app/store';
+import { isNativeApp } from '../device/native';
+import { whenFirstSearchDone } from '../discovery/browse/browse';
+import { takeGoChatNow } from '../discovery/profile/profile-record';
+import { notificationsInit, scxResubscribe, scxUnsubscribe, startRealtimeSocket } from './realtime/realtime';
+import { removeRealtimeToken, storeRealtimeToken } from './realtime/realtime-token';
+import { checkIfNotificationsBecameAllowed, setupPush } from './push/push-entry';
+import { initMailEventHandlers } from './mailbox/mail-row-handlers';
+import { loadMail, openMailTab } from './mailbox/mailbox-tab';
+import { storedMailCount, updateUnreadCount } from './mailbox/unread-count';
+import { doNotification, universalLinkUsernameLoad } from './banners/banner-entry';
+import { chatPageMounted, profileChatClick, refreshChat } from './chat/chat';
+import { closeOpenSheet } from './open-sheets';
+import { countSentMessage } from './chat/send';
+import { voiceClipInit } from './voice/voice-entry';
+
+// Sending comes with the chat; its state must still be fresh at every load.
+const sending = lazy('messaging/chat/send', () => import('./chat/send'));
+
+export function registerMessaging(): void {
+  onStart('booting', () => sending.use((send) => send.initSendState()));
+  onStart('notificationsInit', () => notificationsInit());
+  onStart('voiceInit', () => voiceClipInit());
+  onStart('mailInit', () => initMailEventHandlers());
+  onStart('loggedIn', () => {
+    if (isNativeApp()) setupPush();
+  });
+  // The socket connects whether or not anyone is signed in, but a member's
+  // first page of cards comes first on a slow network.
+  onStart('pageLoaded', () => {
+    if (cache.get('myData.loggedin')) whenFirstSearchDone(() => void startRealtimeSocket());
+    else void startRealtimeSocket();
+  });
+
+  onEveryPage({
+    beforeIn: () => closeOpenSheet('.gif-sheet'),
+    // A profile opened with the wish to chat opens the chat once it is in.
+    afterIn: () => {
+      if (takeGoChatNow()) profileChatClick();
+    },
+  });
+  onPage('chat', { mounted: () => chatPageMounted(), resumed: () => refreshChat() });
+  onTab('mail', { shown: () => openMailTab(), tapped: () => loadMail(), resumed: () => loadMail() });
+
+  onPause(() => checkIfNotificationsBecameAllowed());
+  onPause(() => scxUnsubscribe());
+  onResume(() => closeOpenSheet('.stickers-sheet'));
+  onResume(() => scxResubscribe());
+  onResumeRefresh(() => {
+    if (isNativeApp()) checkIfNotificationsBecameAllowed();
+  });
+
+  on('loginStored', ({ reply }) => storeRealtimeToken(reply.scjwt));
+  on('sessionLoaded', () => {
+    const mailCount = storedMailCount();
+    if (mailCount !== 0) updateUnreadCount(mailCount);
+  });
+  on('loggedOut', () => removeRealtimeToken());
+  on('bannerWanted', ({ kind, username, avatar, text }) => void doNotification(kind, username, avatar, text));
+  on('profileChatTapped', () => profileChatClick());
+  on('feedReplySent', () => countSentMessage());
+  on('profileLinkOpened', ({ username }) => void universalLinkUsernameLoad(username));
+}
