@@ -82,4 +82,29 @@ describe('sending from the chat', () => {
     await expect.poll(() => app.standin.lastRequest('sendmessage')?.items.irr, { timeout: 10_000 }).toBe('check');
     expect(app.standin.lastRequest('sendmessage')?.items.m).toBe('sorry');
   });
+
+  it('a failed send is marked "Not sent", survives leaving the chat, and "Tap to send again" sends it once more', async () => {
+    const { page, name } = await chatWith();
+    app.standin.script('sendmessage', { status: 500, times: 1 });
+    await typeAndSend(page, 'are you there?');
+
+    const failed = sentBubbles(page).last();
+    await expect.poll(() => failed.locator('.message-footer').textContent(), { timeout: 10_000 }).toBe('Not sent Tap to send again');
+    expect(await failed.locator('.message-text').textContent()).toBe('are you there?');
+
+    // Away and back: the message is still there to send.
+    await chatPage(page).getByRole('link', { name: 'Back' }).tap();
+    const profile = page.locator('.page[data-name="profile"]').last();
+    await profile.locator('.messagethempromo').tap({ timeout: 10_000 });
+    const again = chatPage(page).getByRole('button', { name: 'Tap to send again' });
+    await again.waitFor({ timeout: 10_000 });
+    expect(await sentBubbles(page).last().locator('.message-text').textContent()).toBe('are you there?');
+
+    await again.tap();
+    const toThem = () => app.standin.requestsFor('sendmessage').filter((r) => r.items.up === name).map((r) => r.items.m);
+    await expect.poll(toThem, { timeout: 10_000 }).toEqual(['are you there?', 'are you there?']);
+    await expect.poll(() => sentBubbles(page).last().locator('.message-footer').textContent(), { timeout: 10_000 }).toBe('Sent');
+    expect(await chatPage(page).getByRole('button', { name: 'Tap to send again' }).count()).toBe(0);
+    expect(await page.evaluate((n) => localStorage.getItem(`chatunsent-${n}`), name)).toBeNull();
+  });
 });

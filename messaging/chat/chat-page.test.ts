@@ -46,7 +46,7 @@ vi.mock('../../app/request', () => ({ apiRequest: () => ({ abort: () => undefine
 vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
 vi.mock('../../discovery/actions/actions-mail', () => ({ markAsRead: (name: string) => marks.read.push(name) }));
-vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn() }));
+vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn(), resendFailedMessage: vi.fn(), unsentRows: () => [] }));
 
 import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
 import { sendMessageFromChat } from './chat-send';

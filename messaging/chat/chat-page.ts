@@ -23,7 +23,7 @@ import { renderChatRow, isLastOfRun } from './message-markup';
 import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
-import { inputChangedSendMessage, messageFrameClick, sendMessageFromChat } from './chat-send';
+import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
 import { chatOptionsButtons } from './chat-menu';
 import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
 import { showBadChatFeedback } from './rude-box';
@@ -108,7 +108,10 @@ function wirePage(page: HTMLElement): void {
     else if (closestIn(event, '#chatGifs')) openGifs();
     else if (closestIn(event, '#sendVoiceClip')) sendVoiceClipIconClick();
     else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
-    else {
+    else if (closestIn(event, '.resend-message')) {
+      const bubble = closestIn(event, '.message');
+      if (bubble) resendFailedMessage(bubble);
+    } else {
       if (event.target instanceof Element && event.target.closest('.message-image .indexme, .message-image video')) void chatPhotoClick(event);
       const bubble = closestIn(event, '.messages .message[data-id]');
       if (bubble) messageClick(event, bubble.dataset.id ?? '', bubble.dataset.them ?? '0');
@@ -220,7 +223,8 @@ export function mountChat(): void {
 
   chatState.messages?.destroy();
   chatState.messages = null;
-  createMessages(container, rows);
+  // Messages whose send failed stay at the end until they are sent again.
+  createMessages(container, [...rows, ...unsentRows(username)]);
   createMessagebar(page, username);
   chatCadence.init(chatInputId);
 

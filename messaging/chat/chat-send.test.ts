@@ -16,7 +16,8 @@ vi.mock('../../app/request', () => ({
 }));
 vi.mock('../../app/error-report', () => ({ reportError: () => undefined }));
 
-import { inputChangedSendMessage, sendMessageFromChat } from './chat-send';
+import { inputChangedSendMessage, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
+import { readUnsent } from './unsent-messages';
 import { chatCadence } from './cadence';
 import { chatState, type ChatMessages, type ChatRow } from './chat-state';
 import { renderChatRow } from './message-markup';
@@ -132,11 +133,45 @@ describe('sending the chat input', () => {
     expect(footers()).toEqual(['Sent']);
   });
 
-  it('a failed send keeps its bubble at "Sending"', () => {
-    input.value = 'hello';
+  it.each([
+    ['a failed request', () => lastCall().options.error?.({ abort: () => undefined }, 'error', 'offline')],
+    ['a reply that does not parse', () => answer('<html>oops')],
+  ])('%s marks the bubble "Not sent" with a button to send again, and keeps the text for the next visit', (_case, fail) => {
+    input.value = 'line one\nline two';
     sendMessageFromChat();
+    const tempId = Number(bubbles().at(-1)!.dataset.id);
+    fail();
+
+    const bubble = bubbles().at(-1)!;
+    expect(bubble.classList.contains('message-failed')).toBe(true);
+    expect(bubble.querySelector('.message-footer')?.textContent).toBe('Not sent Tap to send again');
+    expect(bubble.querySelector('button.resend-message')).not.toBeNull();
+    expect(readUnsent('alice')).toEqual([{ id: tempId, m: 'line one<br>line two', typed: true }]);
+    // The chat drawn again (after leaving it) shows the same failed bubble.
+    expect(unsentRows('alice')).toMatchObject([{ type: 'sent', text: 'line one<br>line two', footer: 'Not sent', cssClass: 'message-failed', attrs: { 'data-id': String(tempId) } }]);
+    expect(renderChatRow(unsentRows('alice')[0]).markup).toContain('class="resend-message"');
+  });
+
+  it('a later send leaves the failed mark; "Tap to send again" posts the same text once more and forgets it once sent', () => {
+    input.value = 'first';
+    sendMessageFromChat();
+    const failedId = bubbles().at(-1)!.dataset.id;
     lastCall().options.error?.({ abort: () => undefined }, 'error', 'offline');
-    expect(footers()).toEqual(['Sending']);
+    input.value = 'second';
+    sendMessageFromChat();
+    expect(footers()).toEqual(['Not sent Tap to send again', 'Sending']);
+    answer('{"stat":"sent","id":500}');
+
+    chatState.chatUsername = 'alice';
+    const failed = container.querySelector<HTMLElement>(`.message[data-id="${failedId}"]`)!;
+    resendFailedMessage(failed);
+    expect(net.calls).toHaveLength(3);
+    expect(lastCall().params).toMatchObject({ up: 'alice', m: 'first' });
+    expect(bubbles().map((b) => b.querySelector('.message-text')?.textContent)).toEqual([undefined, 'second', 'first']);
+    expect(chatState.messages?.messages.filter((r) => r.isTitle !== true && r.cssClass === 'message-failed')).toHaveLength(0);
+    answer('{"stat":"sent","id":501}');
+    expect(footers()).toEqual(['Sent']);
+    expect(readUnsent('alice')).toEqual([]);
   });
 
   it('member markup typed into the input shows literally', () => {

@@ -9,7 +9,10 @@ import { loadedProfile } from '../../discovery/profile/profile-record';
 import { chatCadence } from './cadence';
 import { chatDraftKey } from './chat-draft';
 import { chatContainer, chatState, setChatScrollCD, type MessageRecord } from './chat-state';
-import { addMessageToChat, hideWarningMessages, scrollChatToEnd } from './message-render';
+import { addMessageToChat, hideWarningMessages, returnMessageObject, scrollChatToEnd } from './message-render';
+import { failedClass, notSentFooter } from './message-markup';
+import { forgetUnsent, keepUnsent, readUnsent, type UnsentMessage } from './unsent-messages';
+import type { CadenceMetrics } from './cadence';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
 import { dismissRudeMsg } from './rude-box';
 
@@ -63,22 +66,37 @@ export function sendMessageFromChat(payload?: string): void {
     if (keepKeyboard) input.focus();
   }
 
-  const tempId = newTempMessageId();
+  const metrics = chatCadence.getMetrics(chatInputId);
+  sendChatContent(username, { id: newTempMessageId(), m: content, typed: payload === undefined }, metrics);
+  if (metrics) chatCadence.reset(chatInputId);
+}
+
+/**
+ * Sends a message of the open chat and draws its bubble: "Sending", then
+ * "Sent", or "Not sent" with a button to send it again. A failed message is
+ * kept until it is sent, so leaving the chat does not lose it.
+ */
+function sendChatContent(username: string, message: UnsentMessage, metrics: CadenceMetrics | null): void {
+  const { id: tempId, m: content } = message;
   hideWarningMessages();
   if (!isNativeApp() && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 
   let pending: MessageRecord | null = null;
   const sending = (): void => {
-    chatContainer()?.querySelectorAll('.message-footer').forEach((footer) => footer.remove());
-    for (const row of chatState.messages?.messages ?? []) if (row.isTitle !== true) row.footer = null;
+    // Earlier delivery labels go; a failed message keeps its mark.
+    chatContainer()
+      ?.querySelectorAll(`.message:not(.${failedClass}) .message-footer`)
+      .forEach((footer) => footer.remove());
+    for (const row of chatState.messages?.messages ?? []) if (row.isTitle !== true && row.cssClass !== failedClass) row.footer = null;
     pending = addMessageToChat('sent', 'text', content, time(), tempId, i18n('sending'));
-    if (payload !== undefined) {
+    if (!message.typed) {
       bubbleOf(tempId)
         ?.querySelector('img')
         ?.addEventListener('load', () => scrollChatToEnd(200), { once: true });
     }
   };
   const sent = (reply: SentReply): void => {
+    forgetUnsent(username, tempId);
     const bubble = bubbleOf(tempId);
     const label = i18n('sent');
     setFooter(bubble, label);
@@ -88,13 +106,47 @@ export function sendMessageFromChat(payload?: string): void {
     bubble?.setAttribute('data-id', String(reply.id));
     if (pending) pending.attrs['data-id'] = String(reply.id);
   };
-  // A failed send keeps its "Sending" bubble until the chat is mounted again.
-  const failure = (): void => undefined;
+  const failure = (): void => {
+    keepUnsent(username, message);
+    if (pending) {
+      pending.footer = i18n('Not sent');
+      pending.cssClass = failedClass;
+    }
+    const bubble = bubbleOf(tempId);
+    if (!bubble) return;
+    bubble.classList.add(failedClass);
+    bubble.querySelector('.message-footer')?.remove();
+    bubble.querySelector('.message-content')?.insertAdjacentHTML('beforeend', notSentFooter().markup);
+  };
 
   setChatScrollCD(2000);
-  const metrics = chatCadence.getMetrics(chatInputId);
-  ajaxSendChatMessage(username, content, tempId, sending, sent, failure, null, null, metrics, () => sendMessageFromChat(payload));
-  if (metrics) chatCadence.reset(chatInputId);
+  // After a rude-message confirmation the text is back in the input (or the payload is sent as it was).
+  const resend = (): void => sendMessageFromChat(message.typed ? undefined : content);
+  ajaxSendChatMessage(username, content, tempId, sending, sent, failure, null, null, metrics, resend);
+}
+
+/** The failed message's "Tap to send again": its bubble goes and the same message is sent once more. */
+export function resendFailedMessage(bubble: HTMLElement): void {
+  dismissRudeMsg();
+  const username = chatState.chatUsername;
+  const tempId = Number(bubble.dataset.id);
+  const message = readUnsent(username).find((u) => u.id === tempId);
+  if (username === '' || !message) return;
+  const list = chatState.messages?.messages;
+  const at = list?.findIndex((row) => row.isTitle !== true && row.attrs['data-id'] === String(tempId)) ?? -1;
+  if (list && at >= 0) list.splice(at, 1);
+  bubble.remove();
+  sendChatContent(username, message, null);
+}
+
+/** The rows that the chat draws after its conversation for the messages whose send failed. */
+export function unsentRows(username: string): MessageRecord[] {
+  const rows: MessageRecord[] = [];
+  for (const message of readUnsent(username)) {
+    const row = returnMessageObject('sent', 'text', message.m, time(), message.id, i18n('Not sent'));
+    if (row) rows.push({ ...row, cssClass: failedClass });
+  }
+  return rows;
 }
 
 /** "Send" is highlighted while the input holds at least one character. */

@@ -14,11 +14,11 @@ export interface MessageRecord {
   type: MessageDirection;
   /** Absolute address of the other member's avatar (received messages); null for sent ones. */
   avatar: string | null;
-  /** "Sending", "Sent", "Read", "Unread" or null. */
+  /** "Sending", "Sent", "Not sent", "Read", "Unread" or null. */
   footer: string | null;
   /** Unix seconds. */
   timestamp: number;
-  cssClass: 'hasReaction' | 'message-unsent' | null;
+  cssClass: 'hasReaction' | 'message-unsent' | 'message-failed' | null;
   rm: number;
   /** `data-id`: the message id; `data-them`: "1" for a received message, "0" for a sent one. */
   attrs: { 'data-id': string; 'data-them': '0' | '1' };

@@ -2,7 +2,16 @@
 // messages component as its renderer, so attributes, the avatar address and
 // the separator text are escaped here rather than pasted in by the kit.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
+import { i18n } from '../../app/translate';
 import type { ChatRow } from './chat-state';
+
+/** The class of a sent bubble whose send failed. */
+export const failedClass = 'message-failed';
+
+/** The footer of a failed message: the mark and the button that sends it again. */
+export function notSentFooter(): SafeHtml {
+  return html`<div class="message-footer">${i18n('Not sent')} <button type="button" class="resend-message">${i18n('Tap to send again')}</button></div>`;
+}
 
 /** Markup of one row; the record's `text` and `image` are markup already (built by the renderer from escaped text). */
 export function renderChatRow(row: ChatRow): SafeHtml {
@@ -11,7 +20,7 @@ export function renderChatRow(row: ChatRow): SafeHtml {
   const avatar = row.avatar ? html`<div class="message-avatar" style="${`background-image:url('${row.avatar}')`}"></div>` : null;
   const image = row.image ? html`<div class="message-image">${trustedHtml(row.image)}</div>` : null;
   const text = row.text ? html`<div class="message-text">${trustedHtml(row.text)}</div>` : null;
-  const footer = row.footer ? html`<div class="message-footer">${row.footer}</div>` : null;
+  const footer = row.cssClass === failedClass ? notSentFooter() : row.footer ? html`<div class="message-footer">${row.footer}</div>` : null;
   return html`<div class="${classes}" data-id="${row.attrs['data-id']}" data-them="${row.attrs['data-them']}">${avatar}<div class="message-content"><div class="message-bubble">${image}${text}</div>${footer}</div></div>`;
 }
 
