@@ -16,7 +16,7 @@ vi.mock('../../app/request', () => ({
 }));
 vi.mock('../../app/error-report', () => ({ reportError: () => undefined }));
 
-import { inputChangedSendMessage, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
+import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
 import { readUnsent } from './unsent-messages';
 import { chatCadence } from './cadence';
 import { chatState, type ChatMessages, type ChatRow } from './chat-state';
@@ -198,6 +198,19 @@ describe('cadence metrics', () => {
     input.value = 'hello';
     sendMessageFromChat();
     expect(lastCall().params).not.toHaveProperty('cad');
+  });
+});
+
+describe('touching the message input', () => {
+  it.each([
+    ['in the chat', ''],
+    ['while the quick-message sheet shows', '<div id="messageSheet">sheet</div>'],
+  ])('takes the rude-message box away %s', (_where, extra) => {
+    container.insertAdjacentHTML('beforeend', '<div id="rudeMsgBox" class="rudeMsgBox shown"></div>');
+    document.body.insertAdjacentHTML('beforeend', extra);
+    messageFrameClick();
+    vi.advanceTimersByTime(300);
+    expect(container.querySelector('.rudeMsgBox')).toBeNull();
   });
 });
 

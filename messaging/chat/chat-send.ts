@@ -162,6 +162,7 @@ export function browseChatVisible(): boolean {
 
 /** A touch on, or focus of, a message input: bring the newest message into view above the keyboard. */
 export function messageFrameClick(): void {
+  dismissRudeMsg();
   if (browseChatVisible()) return;
   setTimeout(() => {
     scrollChatToEnd(125);
