@@ -15,7 +15,8 @@ vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
 
-import { formatLastMessage, getLastMessage, loadChatRequest } from './chat';
+import { formatLastMessage, getLastMessage, loadChatRequest, profileChatClick } from './chat';
+import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { addSomeMoreChat, onChatScroll } from './chat-paging';
 import { keepChatDraft, readChatDraft } from './chat-draft';
 import { chatState, setChatScrollCD, type ChatMessages, type ChatRow } from './chat-state';
@@ -64,6 +65,20 @@ describe('loading a conversation', () => {
     answer('{"not":"a list"}');
     expect(done).toHaveBeenCalledOnce();
     expect(loadedProfile.convo).toHaveLength(2);
+  });
+});
+
+describe('opening a chat', () => {
+  it.each([
+    ['a reply that does not parse', (call: (typeof net.calls)[number]) => answer('<html>oops', call)],
+    ['a reply keyword the request layer acted on', (call: (typeof net.calls)[number]) => call.options.complete?.()],
+  ])('%s hides the busy indicator the opener showed and mounts nothing', (_case, end) => {
+    vi.mocked(hidePreloader).mockClear();
+    profileChatClick();
+    expect(showPreloader).toHaveBeenCalled();
+    end(net.calls.at(-1)!);
+    expect(hidePreloader).toHaveBeenCalled();
+    expect(chatState.messages).toBeNull();
   });
 });
 

@@ -61,13 +61,16 @@ export function mountChat(): void {
 /**
  * Loads the conversation with `convonew`. "" leaves the stored conversation
  * as it is; a list replaces it; either then runs `completion`. Anything
- * else, or a failed request, ends here.
+ * else, or a failed request, ends here. Its callers show the busy
+ * indicator, so every end of the load hides it, a keyword or a reply that
+ * does not parse included.
  */
 export function loadChatRequest(username: string, completion: () => void): void {
   apiRequest(
     'convonew',
     { up: username, vx: myAppVersion },
     {
+      complete: hidePreloader,
       success(reply) {
         const read = readConvoReply(reply);
         if (read.kind === 'unreadable') return;
