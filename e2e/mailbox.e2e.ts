@@ -87,6 +87,41 @@ describe('mailbox', () => {
     expect(standin.lastRequest('convonew')?.items.up).toBe('carol');
   });
 
+  it('opening an unread chat sets the badge from the server and takes its row out of Unread; "Mark as Unread" puts it back', async () => {
+    const standin = await app.start('zr');
+    const alice = demoMember(standin, 'alice');
+    send(standin, 'carol', 'alice', 'Lunch tomorrow?');
+    send(standin, 'bob', 'alice', 'Hi there');
+    const page = await app.open('zr', { store: sessionStore(alice) });
+    await openMailTab(page);
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['bob', 'carol']);
+    await expect.poll(() => page.locator('#mailcount').textContent()).toBe('2');
+    const chat = page.locator('.page-current[data-name="chat"]');
+    const backHome = async (): Promise<void> => {
+      await page.locator('.page-current[data-name="profile"]').getByRole('button', { name: 'Back' }).tap({ timeout: 10_000 });
+      await page.locator('.page-current[data-name="home"]').waitFor({ timeout: 10_000 });
+    };
+
+    await rows(page).nth(1).locator('.mailname').click();
+    await expect.poll(() => chat.locator('.message-received .message-text').last().textContent(), { timeout: 15_000 }).toBe('Lunch tomorrow?');
+    await expect.poll(() => standin.lastRequest('markasread')?.items.up, { timeout: 10_000 }).toBe('carol');
+    await chat.getByRole('link', { name: 'Back' }).tap();
+    await backHome();
+    await expect.poll(() => page.locator('#mailcount').textContent()).toBe('1');
+    await expect.poll(() => rowNames(page)).toEqual(['bob']);
+
+    await rows(page).nth(0).locator('.mailname').click();
+    await expect.poll(() => chat.locator('.message-received .message-text').last().textContent(), { timeout: 15_000 }).toBe('Hi there');
+    await expect.poll(() => standin.lastRequest('markasread')?.items.up, { timeout: 10_000 }).toBe('bob');
+    await chat.locator('.chatOptions').tap();
+    await page.locator('.actions-modal.modal-in').getByText('Mark as Unread').tap();
+    await expect.poll(() => standin.requestsFor('markasunread').map((r) => r.items.up), { timeout: 10_000 }).toEqual(['bob']);
+    await backHome();
+    await expect.poll(() => rowNames(page)).toEqual(['bob']);
+    expect(await page.locator('#mailcount').textContent()).toBe('');
+    expect(standin.requestsFor('mailboxnew')).toHaveLength(1);
+  });
+
   it('Hide on a swiped Inbox row deletes the conversation from the Inbox', async () => {
     const standin = await app.start('zr');
     const carol = demoMember(standin, 'carol');

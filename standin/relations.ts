@@ -71,10 +71,3 @@ export function blockedEitherWay(world: World, viewerUid: number, viewerName: st
 export function requireVerification(world: World, viewerUid: number, on: boolean): void {
   relationsOf(world, viewerUid).needsVerification = on;
 }
-
-/** Conversations the viewer marked unread: the unread count a "markasread" reply carries. */
-export function unreadCount(relations: Relations): number {
-  let count = 0;
-  for (const mark of relations.marks.values()) if (mark === 'unread') count += 1;
-  return count;
-}

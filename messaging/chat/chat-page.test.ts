@@ -3,9 +3,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessages, ChatRow } from './chat-state';
+import type { VirtualList } from 'framework7/components/virtual-list';
+import { mailboxState, setMailVirtualList } from '../mailbox/mailbox-state';
+import type { ConversationEntry } from '../mailbox/mailbox-list';
 
 const kit = vi.hoisted(() => ({ created: [] as Array<Record<string, unknown>>, bars: [] as Array<{ value: string }> }));
-const marks = vi.hoisted(() => ({ read: [] as string[] }));
+const marks = vi.hoisted(() => ({ read: [] as string[], done: [] as Array<(result: 'ok' | number) => void> }));
 
 vi.mock('../../app/globals', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../app/globals')>();
@@ -45,7 +48,12 @@ vi.mock('../../app/globals', async (importOriginal) => {
 vi.mock('../../app/request', () => ({ apiRequest: () => ({ abort: () => undefined }) }));
 vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
-vi.mock('../../discovery/actions/actions-mail', () => ({ markAsRead: (name: string) => marks.read.push(name) }));
+vi.mock('../../discovery/actions/actions-mail', () => ({
+  markAsRead: (name: string, done: (result: 'ok' | number) => void) => {
+    marks.read.push(name);
+    marks.done.push(done);
+  },
+}));
 vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMessage: vi.fn(), messageFrameClick: vi.fn(), resendFailedMessage: vi.fn(), unsentRows: () => [] }));
 
 import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
@@ -74,6 +82,7 @@ function mountWith(record: Partial<ProfileRecord>, convo: ConvoRecord[] | null):
 beforeEach(() => {
   kit.created = [];
   marks.read = [];
+  marks.done = [];
   chatState.messages = null;
 });
 
@@ -146,5 +155,49 @@ describe('mounting the chat', () => {
     localStorage.setItem('chatpre-nok-tmp', 'half a thought');
     const page = mountWith({}, null);
     expect((page.querySelector('#chatTextInput') as HTMLTextAreaElement).value).toBe('half a thought');
+  });
+});
+
+describe('the conversation marked read', () => {
+  /** A mailbox list that deletes and inserts as the kit's virtual list does. */
+  function mailList(names: string[]): { items: ConversationEntry[] } {
+    const list = {
+      items: names.map((username) => ({ username }) as ConversationEntry),
+      deleteItem(index: number) {
+        list.items.splice(index, 1);
+      },
+    };
+    setMailVirtualList(list as unknown as VirtualList.VirtualList);
+    return list;
+  }
+  const convo: ConvoRecord[] = [{ id: 1, ago: 8000, them: '1', text: 'theirs' }];
+
+  afterEach(() => {
+    setMailVirtualList(false);
+    mailboxState.activeMailbox = false;
+  });
+
+  it.each([
+    ['newunread', ['ann', 'cat'], { item: { username: 'nok' }, position: 1 }],
+    ['newinbox', ['ann', 'nok', 'cat'], false],
+    ['newoutbox', ['ann', 'nok', 'cat'], false],
+  ] as const)('with %s shown, the badge takes the reply\'s count and the list is left as %j', (box, left, removal) => {
+    const list = mailList(['ann', 'nok', 'cat']);
+    mailboxState.activeMailbox = box;
+    mountWith({}, convo);
+    document.body.insertAdjacentHTML('afterbegin', '<span id="mailcount" class="badge active">5</span>');
+    marks.done[0](2);
+    expect(document.getElementById('mailcount')?.textContent).toBe('2');
+    expect(list.items.map((e) => e.username)).toEqual(left);
+    expect(chatState.removedMailItem).toEqual(removal);
+  });
+
+  it('a plain "ok" leaves the badge and still takes the row out of the Unread box', () => {
+    mailList(['nok']);
+    mountWith({}, convo);
+    document.body.insertAdjacentHTML('afterbegin', '<span id="mailcount" class="badge active">5</span>');
+    marks.done[0]('ok');
+    expect(document.getElementById('mailcount')?.textContent).toBe('5');
+    expect(chatState.removedMailItem).toMatchObject({ position: 0 });
   });
 });

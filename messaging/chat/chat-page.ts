@@ -15,6 +15,8 @@ import { i18n } from '../../app/translate';
 import { markAsRead } from '../../discovery/actions/actions-mail';
 import { loadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
 import { chatCadence } from './cadence';
+import { getActiveMailbox, takeMailboxEntry } from '../mailbox/mailbox-state';
+import { updateUnreadCount } from '../mailbox/unread-count';
 import { keepChatDraft, readChatDraft } from './chat-draft';
 import { onChatScroll } from './chat-paging';
 import { chatContainer, chatPageEl, chatState, type ChatMessagebar, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
@@ -192,6 +194,19 @@ function createMessages(container: HTMLElement, rows: ChatRow[]): void {
   });
 }
 
+/**
+ * The server has the conversation as read: the badge takes its count and,
+ * in the Unread box, the member's row leaves the list (kept, so that "Mark
+ * as Unread" can put it back).
+ */
+export function conversationRead(username: string, result: 'ok' | number): void {
+  if (result !== 'ok') updateUnreadCount(result);
+  const box = getActiveMailbox();
+  if (box === 'newinbox' || box === 'newoutbox') return;
+  const taken = takeMailboxEntry(username);
+  if (taken !== false) chatState.removedMailItem = taken;
+}
+
 const isMessage = (row: ChatRow | undefined): row is MessageRecord => row !== undefined && row.isTitle !== true;
 
 /** Builds the chat page from the ProfileRecord and its conversation. */
@@ -204,6 +219,7 @@ export function mountChat(): void {
   chatState.loadingExtraChat = false;
   chatState.loadedMoreChatYet = false;
   chatState.chatUsername = username;
+  chatState.removedMailItem = false;
 
   fillNavbar(page, loadedProfile);
   wirePage(page);
@@ -216,7 +232,7 @@ export function mountChat(): void {
   const only = rows.length === 2 ? rows[1] : undefined;
   const rudeDue = isMessage(only) && only.type === 'received' && only.rm === 1 ? { id: only.attrs['data-id'], text: String(records[0]?.text ?? '') } : null;
   if (rows.length > 0) {
-    markAsRead(username);
+    markAsRead(username, (result) => conversationRead(username, result));
     const newest = rows[rows.length - 1];
     if (isMessage(newest) && newest.type === 'sent' && newest.footer === null) newest.footer = 'Read';
   }

@@ -31,6 +31,16 @@ describe('updateUnreadCount', () => {
     expect(getCurrentMailCount()).toBe(3);
   });
 
+  it('reaches the badge while the router has taken the home page out of the document', () => {
+    const held = badge();
+    updateUnreadCount(2);
+    const tabbar = held.parentElement!;
+    tabbar.remove();
+    updateUnreadCount(1);
+    document.body.append(tabbar);
+    expect(badge().textContent).toBe('1');
+  });
+
   it('raises a count of 3 by one in mode 1, with the animation for 500 ms', () => {
     updateUnreadCount(3);
     vi.advanceTimersByTime(600);

@@ -10,6 +10,18 @@ const animateMs = 500;
 
 let currentMailCount = 0;
 let animateTimer: ReturnType<typeof setTimeout> | undefined;
+let badgeEl: HTMLElement | null = null;
+
+/**
+ * The badge on the home page's tab bar. The router takes the home page out
+ * of the document while two pages sit above it (a profile, then its chat),
+ * so the element found once is kept and updated there too.
+ */
+function mailBadge(): HTMLElement | null {
+  const found = document.getElementById('mailcount');
+  if (found) badgeEl = found;
+  return badgeEl;
+}
 
 export function getCurrentMailCount(): number {
   return currentMailCount;
@@ -39,7 +51,7 @@ export function updateUnreadCount(count: unknown, mode: 0 | 1 = 0): void {
   currentMailCount = next;
   cache.set(mailCountKey, next);
 
-  const badge = document.getElementById('mailcount');
+  const badge = mailBadge();
   if (!badge) return;
   if (next === 0) {
     badge.classList.remove('active');

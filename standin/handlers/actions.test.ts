@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../server.ts';
 import type { DemoMember, DemoMemberSeed } from '../world.ts';
 import { defaultSeed } from '../world.ts';
 import { actionReplies as r } from './actions.ts';
+import { addSentMessage } from '../sent-messages.ts';
 
 // A fourth demo member whose only photo still waits for review.
 const seed: DemoMemberSeed[] = [
@@ -97,10 +98,12 @@ describe('favourites and saved photos', () => {
 });
 
 describe('conversation marks, notes and my photos', () => {
-  it('marks unread and read; with uc the read mark answers the unread count as JSON', async () => {
+  it('marks unread and read; with uc the read mark answers the unread messages left, as the mailbox counts them', async () => {
+    addSentMessage(standin.world, { from: 'alice', to: 'bob', text: 'one', at: 100, rude: false });
+    addSentMessage(standin.world, { from: 'carol', to: 'bob', text: 'two', at: 101, rude: false });
+    addSentMessage(standin.world, { from: 'carol', to: 'bob', text: 'three', at: 102, rude: false });
     expect(await act('markasunread', { up: 'alice' })).toBe(r.ok);
-    expect(await act('markasunread', { up: 'carol' })).toBe(r.ok);
-    expect(JSON.parse(await act('markasread', { up: 'alice', uc: '1' }))).toEqual({ success: true, cnt: 1 });
+    expect(JSON.parse(await act('markasread', { up: 'alice', uc: '1' }))).toEqual({ success: true, cnt: 2 });
     expect(await act('markasread', { up: 'carol' })).toBe(r.ok);
     expect(relations().marks.get('carol')).toBe('read');
   });

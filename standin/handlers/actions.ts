@@ -3,8 +3,9 @@
 // notes removal and deleting my own photo. Each changes the viewer's
 // relations (relations.ts) and answers with the server's plain-text word.
 import { textItem, type FormRecord } from '../form.ts';
-import { relationsOf, unreadCount, type MailBoxName, type Relations } from '../relations.ts';
+import { relationsOf, type MailBoxName, type Relations } from '../relations.ts';
 import { browseMemberByName } from '../seed-members.ts';
+import { viewerUnreadCount } from './mailbox.ts';
 import { memberByUsername, type DemoMember, type World } from '../world.ts';
 import type { Handler, HandlerContext, HandlerResult } from './types.ts';
 
@@ -118,9 +119,9 @@ const addFavPhoto = onMember('addfavphoto', (relations, target, { items }) => {
 });
 
 // With `uc` the reply carries the new unread count.
-const markAsRead = onMember('markasread', (relations, target, { items }) => {
+const markAsRead = onMember('markasread', (relations, target, { items, state, member }) => {
   relations.marks.set(target.name, 'read');
-  return textItem(items, 'uc') === '1' ? { success: true, cnt: unreadCount(relations) } : actionReplies.ok;
+  return textItem(items, 'uc') === '1' ? { success: true, cnt: viewerUnreadCount(state, member) } : actionReplies.ok;
 });
 
 const markAsUnread = onMember('markasunread', (relations, target) => {

@@ -49,6 +49,23 @@ function unreadOf(conversation: MailboxConversation, relations: Relations): numb
   return conversation.unreadFromOther;
 }
 
+/** The viewer's conversations with members neither side blocked, with their unread counts. */
+function visibleConversations(world: World, viewer: DemoMember): Array<{ conversation: MailboxConversation; unread: number }> {
+  const relations = relationsOf(world, viewer.uid);
+  const out: Array<{ conversation: MailboxConversation; unread: number }> = [];
+  for (const conversation of conversationsOf(world, viewer.username)) {
+    const other = memberByUsername(world, conversation.other);
+    if (blockedEitherWay(world, viewer.uid, viewer.username, other?.uid ?? null, conversation.other)) continue;
+    out.push({ conversation, unread: unreadOf(conversation, relations) });
+  }
+  return out;
+}
+
+/** The viewer's unread messages, as the mailbox counts them. */
+export function viewerUnreadCount(world: World, viewer: DemoMember): number {
+  return visibleConversations(world, viewer).reduce((sum, { unread }) => sum + unread, 0);
+}
+
 function inBox(type: MailboxType, conversation: MailboxConversation, unread: number, relations: Relations): boolean {
   if (type === 'newunread') return unread > 0;
   if (relations.deletedFrom.get(conversation.other)?.has(type)) return false;
@@ -84,10 +101,7 @@ const mailboxNew: Handler = {
     const messages: { [key: string]: JsonValue }[] = [];
     const users: { [key: string]: JsonValue } = {};
     let unreadcount = 0;
-    for (const conversation of conversationsOf(state, member.username)) {
-      const other = memberByUsername(state, conversation.other);
-      if (blockedEitherWay(state, member.uid, member.username, other?.uid ?? null, conversation.other)) continue;
-      const unread = unreadOf(conversation, relations);
+    for (const { conversation, unread } of visibleConversations(state, member)) {
       unreadcount += unread;
       if (!inBox(type as MailboxType, conversation, unread, relations)) continue;
       messages.push(rowFor(state, conversation, unread));
