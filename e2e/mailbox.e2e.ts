@@ -88,11 +88,12 @@ describe('mailbox', () => {
   });
 
   it('opening an unread chat sets the badge from the server and takes its row out of Unread; "Mark as Unread" puts it back', async () => {
-    const standin = await app.start('zr');
+    // A stand-in of its own: the other roads here read alice's conversations too.
+    const standin = await app.start('qv');
     const alice = demoMember(standin, 'alice');
     send(standin, 'carol', 'alice', 'Lunch tomorrow?');
     send(standin, 'bob', 'alice', 'Hi there');
-    const page = await app.open('zr', { store: sessionStore(alice) });
+    const page = await app.open('qv', { store: sessionStore(alice) });
     await openMailTab(page);
     await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['bob', 'carol']);
     await expect.poll(() => page.locator('#mailcount').textContent()).toBe('2');
