@@ -80,6 +80,8 @@ function mountWith(record: Partial<ProfileRecord>, convo: ConvoRecord[] | null):
 }
 
 beforeEach(() => {
+  // The mount's delayed scroll would otherwise fire after the file's document is gone.
+  vi.useFakeTimers();
   kit.created = [];
   marks.read = [];
   marks.done = [];
@@ -87,6 +89,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   document.body.innerHTML = '';
   localStorage.clear();
 });
