@@ -6,7 +6,10 @@
 //      beside a bare Framework7 page (built here, in a temp folder) that
 //      fetches and shows the same 30 cards from the same stand-in;
 //   3. while scrolling a grid of 1,000 cards: the 95th-percentile frame time
-//      and the tasks of 50 ms or more.
+//      and the tasks of 50 ms or more;
+//   4. a 4000 x 3000 camera JPEG chosen for the own profile: time until its
+//      re-encoded upload reaches the server, and the longest main-thread task
+//      meanwhile (CPU slow-down only).
 // It prints the figures and whether each bar is met; it is not a test.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
 import { sessionStore } from '../e2e/fixtures.ts';
@@ -26,7 +30,7 @@ import type { DemoMember } from '../standin/world.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const runs = 3;
-const bars = { firstLoadKB: 130, gridRatio: 1.2, frameP95Ms: 16.7, longTaskMs: 50 };
+const bars = { firstLoadKB: 130, gridRatio: 1.2, frameP95Ms: 16.7, longTaskMs: 50, reencodeMs: 1500, reencodeTaskMs: 100 };
 /**
  * rAF intervals of frames that arrive on time scatter by a fraction of a
  * millisecond around 16.7 ms; a late frame is a whole vsync (33 ms) or more.
@@ -333,6 +337,57 @@ async function measureScroll(browser: Browser, front: Front, standin: Standin, m
   }
 }
 
+interface ReencodeFigures {
+  ms: number;
+  longTasks: number[];
+  uploadedBytes: number;
+}
+
+const longTaskWatchScript = `(() => {
+  window.__benchLong = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLong.push(entry.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/** A camera-like photo: noise, so decoding and encoding work as hard as on a real picture. */
+function cameraJpeg(width: number, height: number): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+async function measureReencode(browser: Browser, front: Front, standin: Standin, member: DemoMember): Promise<ReencodeFigures> {
+  const ctx = await phoneContext(browser, { ...sessionStore(member), lowdenselayout: 1, gotlocationpermission: true });
+  const page = await ctx.newPage();
+  const uploads = (): number => standin.requestsFor('profilepicupload').length;
+  try {
+    await page.goto(front.appUrl);
+    await page.waitForFunction(`${gridCountScript} >= 1`, undefined, { timeout: 60_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const input = page.locator('#sendimgprofile');
+    // A first, small photo fetches the upload code, which is not what is measured.
+    await input.setInputFiles({ name: 'warm.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(800, 600) });
+    await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'), undefined, { timeout: 60_000 });
+    const before = uploads();
+    const photo = await cameraJpeg(4000, 3000);
+    await page.evaluate(longTaskWatchScript);
+    const started = Date.now();
+    await input.setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const deadline = Date.now() + 60_000;
+    while (uploads() === before && Date.now() < deadline) await new Promise((done) => setTimeout(done, 10));
+    const request = standin.lastRequest('profilepicupload');
+    const file = request?.items['file'];
+    const first = Array.isArray(file) ? file[0] : undefined;
+    const uploadedBytes = first && typeof first === 'object' && 'size' in first ? Number(first.size) : 0;
+    const longTasks = await page.evaluate<number[]>('window.__benchLong');
+    return { ms: (request?.time ?? Date.now()) - started, longTasks, uploadedBytes };
+  } finally {
+    await ctx.close();
+  }
+}
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL');
 
@@ -371,6 +426,8 @@ async function measureAll(temp: string): Promise<void> {
       app.push(await measureLoad(browser, appFront, appDir, 'app', appBob));
     }
     const scroll = await measureScroll(browser, appFront, appStandin, appBob);
+    const reencode = await measureReencode(browser, appFront, appStandin, appBob);
+    const worstReencodeTask = reencode.longTasks.length > 0 ? Math.max(...reencode.longTasks) : 0;
 
     const appGrid = median(app.map((f) => f.gridMs));
     const bareGrid = median(bare.map((f) => f.gridMs));
@@ -388,6 +445,12 @@ async function measureAll(temp: string): Promise<void> {
       `scrolling 1,000 cards: ${scroll.frames} frames, ${scroll.late} late, p95 frame ${scroll.p95.toFixed(2)} ms   bar <= ${bars.frameP95Ms} ms (+${vsyncJitterMs} ms vsync jitter)   ${verdict(scroll.p95 <= bars.frameP95Ms + vsyncJitterMs)}`,
     );
     console.log(`  tasks >= ${bars.longTaskMs} ms: ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${worstTask.toFixed(0)} ms)` : ''}   bar none   ${verdict(worstTask < bars.longTaskMs)}`);
+    console.log(
+      `profile photo 4000x3000 JPEG, choice to upload (4x CPU): ${reencode.ms.toFixed(0)} ms, ${kb(reencode.uploadedBytes)} sent   bar <= ${bars.reencodeMs} ms   ${verdict(reencode.ms <= bars.reencodeMs)}`,
+    );
+    console.log(
+      `  longest main-thread task meanwhile: ${worstReencodeTask.toFixed(0)} ms   bar <= ${bars.reencodeTaskMs} ms   ${verdict(worstReencodeTask <= bars.reencodeTaskMs)}`,
+    );
   } finally {
     await browser.close();
     await appFront.close();

@@ -17,6 +17,7 @@ import { sendPhoto } from './photos.ts';
 import { sendVoiceClip } from './voice-clips.ts';
 import { sendFeedPhoto } from './feed-photos.ts';
 import { feedWorldOf } from './seed-feed.ts';
+import { sendUploadedFile } from './uploaded-photos.ts';
 import { browseMemberById } from './seed-members.ts';
 import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
@@ -215,6 +216,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
     if (answerTenor(path, url.searchParams, res)) return;
     if (path.startsWith('/v/') && sendVoiceClip(world, path, req.method ?? 'GET', res)) return;
+    if (path.startsWith('/p/') && (await sendUploadedFile(world, path, req.method ?? 'GET', res))) return;
     if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
     if (
       path.startsWith('/f/') &&

@@ -6,6 +6,7 @@ import { callService, hasService } from './bridge';
 
 export const androidPermission = {
   recordAudio: 'android.permission.RECORD_AUDIO',
+  camera: 'android.permission.CAMERA',
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
 } as const;
 

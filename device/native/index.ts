@@ -29,4 +29,6 @@ export * from './haptics-service';
 export * from './location-service';
 export * from './web-geolocation';
 export * from './audio-input';
+export * from './camera-service';
+export * from './file-service';
 export * from './android-permissions';

@@ -27,6 +27,7 @@ import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
 import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
 import { chatOptionsButtons } from './chat-menu';
+import { sendChatPhoto } from './chat-photo-button';
 import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
 import { showBadChatFeedback } from './rude-box';
 import { openStickers } from '../stickers/stickers';
@@ -108,6 +109,7 @@ function wirePage(page: HTMLElement): void {
       sendMessageFromChat();
     } else if (closestIn(event, '#chatStickers')) openStickers();
     else if (closestIn(event, '#chatGifs')) openGifs();
+    else if (closestIn(event, '#chatPhoto')) sendChatPhoto();
     else if (closestIn(event, '#sendVoiceClip')) sendVoiceClipIconClick();
     else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
     else if (closestIn(event, '.resend-message')) {

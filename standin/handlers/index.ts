@@ -21,10 +21,11 @@ import { messageActionHandlers } from './message-actions.ts';
 import { attributionHandlers } from './attribution.ts';
 import { locationHandlers } from './location.ts';
 import { voiceHandlers } from './voice.ts';
+import { uploadHandlers } from './uploads.ts';
 
 const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers);
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';
