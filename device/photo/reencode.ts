@@ -8,6 +8,9 @@ export interface ReencodedPhoto extends PixelSize {
   blob: Blob;
 }
 
+/** The worker itself could not run (as opposed to a photo it could not read). */
+class WorkerUnavailable extends Error {}
+
 const canUseWorker = (): boolean =>
   typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
 
@@ -23,7 +26,7 @@ function inWorker(blob: Blob, rule: ReencodeRule): Promise<ReencodedPhoto> {
     };
     worker.onerror = (event) => {
       end();
-      reject(new Error(event.message || 're-encoding worker failed'));
+      reject(new WorkerUnavailable(event.message || 're-encoding worker failed'));
     };
     const request: ReencodeRequest = { blob, rule };
     worker.postMessage(request);
@@ -73,8 +76,7 @@ export async function reencodePhoto(blob: Blob, purpose: ReencodePurpose): Promi
     try {
       return await inWorker(blob, rule);
     } catch (error) {
-      // A web view whose worker cannot decode this picture may still manage on the page.
-      if (!(error instanceof Error) || !error.message.includes('worker')) throw error;
+      if (!(error instanceof WorkerUnavailable)) throw error;
     }
   }
   return onPage(blob, rule);
