@@ -368,15 +368,19 @@ async function measureReencode(browser: Browser, front: Front, standin: Standin,
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const input = page.locator('#sendimgprofile');
     // A first, small photo fetches the upload code, which is not what is measured.
-    await input.setInputFiles({ name: 'warm.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(800, 600) });
-    await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'), undefined, { timeout: 60_000 });
+    const waitForUploads = async (count: number): Promise<void> => {
+      const deadline = Date.now() + 60_000;
+      while (uploads() < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 10));
+    };
     const before = uploads();
+    await input.setInputFiles({ name: 'warm.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(800, 600) });
+    await waitForUploads(before + 1);
+    await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'), undefined, { timeout: 60_000 });
     const photo = await cameraJpeg(4000, 3000);
     await page.evaluate(longTaskWatchScript);
     const started = Date.now();
     await input.setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
-    const deadline = Date.now() + 60_000;
-    while (uploads() === before && Date.now() < deadline) await new Promise((done) => setTimeout(done, 10));
+    await waitForUploads(before + 2);
     const request = standin.lastRequest('profilepicupload');
     const file = request?.items['file'];
     const first = Array.isArray(file) ? file[0] : undefined;
