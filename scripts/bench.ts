@@ -343,11 +343,16 @@ interface ReencodeFigures {
   uploadedBytes: number;
 }
 
-const longTaskWatchScript = `(() => {
+// From the moment the input reports the choice: when, and every long task after.
+const choiceWatchScript = `(() => {
   window.__benchLong = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLong.push(entry.duration);
-  }).observe({ type: 'longtask' });
+  window.__benchChosenAt = 0;
+  document.getElementById('sendimgprofile').addEventListener('change', () => {
+    window.__benchChosenAt = Date.now();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLong.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  }, { capture: true, once: true });
 })()`;
 
 /** A camera-like photo: noise, so decoding and encoding work as hard as on a real picture. */
@@ -357,7 +362,7 @@ function cameraJpeg(width: number, height: number): Promise<Buffer> {
     .toBuffer();
 }
 
-async function measureReencode(browser: Browser, front: Front, standin: Standin, member: DemoMember): Promise<ReencodeFigures> {
+async function measureReencode(browser: Browser, front: Front, standin: Standin, member: DemoMember, folder: string): Promise<ReencodeFigures> {
   const ctx = await phoneContext(browser, { ...sessionStore(member), lowdenselayout: 1, gotlocationpermission: true });
   const page = await ctx.newPage();
   const uploads = (): number => standin.requestsFor('profilepicupload').length;
@@ -376,17 +381,19 @@ async function measureReencode(browser: Browser, front: Front, standin: Standin,
     await input.setInputFiles({ name: 'warm.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(800, 600) });
     await waitForUploads(before + 1);
     await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'), undefined, { timeout: 60_000 });
-    const photo = await cameraJpeg(4000, 3000);
-    await page.evaluate(longTaskWatchScript);
-    const started = Date.now();
-    await input.setInputFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    // Chosen by path, as a file picker hands it over: no copy of the bytes is made inside the page.
+    const photoPath = join(folder, 'camera.jpg');
+    writeFileSync(photoPath, await cameraJpeg(4000, 3000));
+    await page.evaluate(choiceWatchScript);
+    await input.setInputFiles(photoPath);
     await waitForUploads(before + 2);
     const request = standin.lastRequest('profilepicupload');
     const file = request?.items['file'];
     const first = Array.isArray(file) ? file[0] : undefined;
     const uploadedBytes = first && typeof first === 'object' && 'size' in first ? Number(first.size) : 0;
     const longTasks = await page.evaluate<number[]>('window.__benchLong');
-    return { ms: (request?.time ?? Date.now()) - started, longTasks, uploadedBytes };
+    const chosenAt = await page.evaluate<number>('window.__benchChosenAt');
+    return { ms: (request?.time ?? Date.now()) - chosenAt, longTasks, uploadedBytes };
   } finally {
     await ctx.close();
   }
@@ -430,7 +437,7 @@ async function measureAll(temp: string): Promise<void> {
       app.push(await measureLoad(browser, appFront, appDir, 'app', appBob));
     }
     const scroll = await measureScroll(browser, appFront, appStandin, appBob);
-    const reencode = await measureReencode(browser, appFront, appStandin, appBob);
+    const reencode = await measureReencode(browser, appFront, appStandin, appBob, temp);
     const worstReencodeTask = reencode.longTasks.length > 0 ? Math.max(...reencode.longTasks) : 0;
 
     const appGrid = median(app.map((f) => f.gridMs));
