@@ -41,6 +41,8 @@ export interface AppEvents {
   locationSkipped: undefined;
   /** The phone's photo chooser is about to take the app away. */
   photoChoosing: undefined;
+  /** A photo reached the photo endpoint: a sign-up photo whose join key is stored under "join.photo", or a member's new own photo. */
+  photoUploaded: { road: 'join' | 'member' };
   /** The member switched between metric and imperial units. */
   unitsChanged: { imperial: boolean };
   /** Something happened that an in-app banner tells; only the fields its kind uses are given. */

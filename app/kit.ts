@@ -28,6 +28,10 @@ const parts = {
   photos: { instances: ['swiper', 'photoBrowser'], code: lazy('app/kit/photos', () => import('./kit/photos')) },
   pull: { instances: ['ptr'], code: lazy('app/kit/pull', () => import('./kit/pull')) },
   swipeout: { instances: ['swipeout'], code: lazy('app/kit/swipeout', () => import('./kit/swipeout')) },
+  progressbar: { instances: ['progressbar'], code: lazy('app/kit/progressbar', () => import('./kit/progressbar')) },
+  autocomplete: { instances: ['autocomplete'], code: lazy('app/kit/autocomplete', () => import('./kit/autocomplete')) },
+  range: { instances: ['range'], code: lazy('app/kit/range', () => import('./kit/range')) },
+  smartSelect: { instances: ['smartSelect', 'searchbar'], code: lazy('app/kit/smart-select', () => import('./kit/smart-select')) },
 } satisfies Record<string, KitPartDef>;
 
 export type KitPart = keyof typeof parts;

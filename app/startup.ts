@@ -22,8 +22,6 @@ import { setUpErrorAgent } from './error-report';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
 import { initLifecycle } from './lifecycle';
-import { installPhotoInputs } from '../device/photo/photo-entry';
-import { installChatPhotoInputs } from '../messaging/chat/chat-photo-entry';
 import { nativeShell } from './shell/native-shell';
 import { OnDeviceReadyDeepLinks } from '../device/deep-links';
 import { OnDeviceReadyAppsFlyer, OnDeviceReadyTenjin, trackInstallReferrer } from '../device/attribution';
@@ -148,8 +146,6 @@ export function startupHook(ui: Framework7Type): void {
   setApp(ui);
   initRoutes(ui);
   initLifecycle(ui);
-  installPhotoInputs();
-  installChatPhotoInputs();
   const native = isNativeApp();
   const platform = nativeAppPlatform();
   if (native) for (const delay of [500, 1250, 1750, 2250, 3000, 5000, 7000]) setTimeout(setStatusBar, delay);

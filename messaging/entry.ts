@@ -18,12 +18,14 @@ import { chatPageMounted, profileChatClick, refreshChat } from './chat/chat';
 import { closeOpenSheet } from './open-sheets';
 import { countSentMessage } from './chat/send';
 import { voiceClipInit } from './voice/voice-entry';
+import { installChatPhotoInputs } from './chat/chat-photo-entry';
 
 // Sending comes with the chat; its state must still be fresh at every load.
 const sending = lazy('messaging/chat/send', () => import('./chat/send'));
 
 export function registerMessaging(): void {
   onStart('booting', () => sending.use((send) => send.initSendState()));
+  onStart('uiCreated', () => installChatPhotoInputs());
   onStart('notificationsInit', () => notificationsInit());
   onStart('voiceInit', () => voiceClipInit());
   onStart('mailInit', () => initMailEventHandlers());

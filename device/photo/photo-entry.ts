@@ -1,25 +1,16 @@
 // The way into the photo pipeline from the first load: the profile and
 // sign-up inputs' listeners, which fetch the upload code when a file is
 // chosen. Everything heavier (digests, re-encoding, the sheets) loads on use.
+import { lazy } from '../../app/lazy';
 import { photoInputIds } from './photo-inputs';
+
+export const profileUploadCode = lazy('device/photo/profile-upload', () => import('./profile-upload'));
+export const photoSourceCode = lazy('device/photo/photo-source', () => import('./photo-source'));
 
 type ProfileUpload = typeof import('./profile-upload');
 
-let loading: Promise<ProfileUpload> | null = null;
-
-/** The profile upload code; a failed fetch is tried again on the next use. */
-export function profileUpload(): Promise<ProfileUpload> {
-  const started = (loading ??= import('./profile-upload'));
-  started.catch(() => {
-    if (loading === started) loading = null;
-  });
-  return started;
-}
-
 function listen(id: string, handle: (upload: ProfileUpload, event: Event) => unknown): void {
-  document.getElementById(id)?.addEventListener('change', (event) => {
-    void profileUpload().then((upload) => handle(upload, event));
-  });
+  document.getElementById(id)?.addEventListener('change', (event) => profileUploadCode.use((upload) => handle(upload, event)));
 }
 
 /** Once at start-up: the main page's profile and sign-up inputs hand their files to the upload. */

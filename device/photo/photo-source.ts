@@ -8,7 +8,8 @@ import { getApp } from '../../app/globals';
 import { openAppSettings } from '../../app/helpers';
 import { escapeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
-import { installActionsKit } from '../../discovery/actions/actions-kit';
+import { ensureKit } from '../../app/kit';
+import { emit } from '../../app/events';
 import {
   androidPermission,
   checkAndroidPermission,
@@ -23,7 +24,7 @@ import {
   type AndroidPermissionName,
   type CameraOptions,
 } from '../native';
-import { chatPhotoHandlers, notifyPhotoChoosing } from './photo-events';
+import { chatPhotoHandlers } from './chat-handlers';
 import { openTemporaryInput } from './photo-inputs';
 import { crunchPhoto, sendPhotoProfileChange } from './profile-upload';
 import { closeUploadDialog, showUploadDialog } from './upload-dialog';
@@ -126,7 +127,7 @@ function profileButtons(): SheetButton[] {
     {
       text: 'Choose from Gallery',
       onClick: () => {
-        notifyPhotoChoosing();
+        emit('photoChoosing');
         openTemporaryInput({ accept: imagesOnly }, toProfile);
       },
     },
@@ -152,7 +153,7 @@ function chatButtons(): SheetButton[] {
     {
       text: 'Choose a photo / video',
       onClick: () => {
-        notifyPhotoChoosing();
+        emit('photoChoosing');
         sendPhotoPlugin(true, 'chat');
       },
     },
@@ -182,7 +183,7 @@ export function sendPhotoClickAndroidChat(mode: SourceMode): void {
     text: escapeHtml(i18n(button.text)),
     onClick: button.onClick,
   }));
-  void installActionsKit(ui).then(() => {
+  void ensureKit(ui, 'actions').then(() => {
     (ui as ActionsApp).actions
       .create({ buttons: [buttons, [{ text: escapeHtml(i18n('Cancel')), color: 'red' }]] })
       .open();

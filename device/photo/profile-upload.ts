@@ -2,13 +2,13 @@
 // answered with the join key (sign-up), a fresh own profile (member) or the
 // alert of the error table.
 import { brand } from '../../app/brand';
+import { emit } from '../../app/events';
 import { showAlert } from '../../app/dialogs';
 import { myData } from '../../app/session';
 import { hidePreloader } from '../../app/shell/preloader';
 import { cache } from '../../app/store';
 import { convertBase64ToBlob } from './data-url';
 import { postMultipart, type MultipartField } from './multipart-post';
-import { notifyPhotoUploaded } from './photo-events';
 import { chosenFile, clearPhotoInputs, type PhotoRoad } from './photo-inputs';
 import { jpegName, reencodePhoto } from './reencode';
 import type { ReencodePurpose } from './reencode-rules';
@@ -40,12 +40,12 @@ export function handlePhotoEndpointReply(reply: unknown, road: PhotoUploadRoad):
     const key = record.joinkey;
     if (key !== undefined && key !== null && key !== '') {
       cache.set('join.photo', String(key));
-      notifyPhotoUploaded({ road: 'join' });
+      emit('photoUploaded', { road: 'join' });
     }
     return;
   }
   if (record.success === true) {
-    notifyPhotoUploaded({ road: 'member' });
+    emit('photoUploaded', { road: 'member' });
     return;
   }
   const alert = photoUploadAlert(record.error, road);

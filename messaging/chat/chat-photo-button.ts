@@ -4,21 +4,23 @@
 import { brand } from '../../app/brand';
 import { showAlert } from '../../app/dialogs';
 import { hasNativeLayer, isNativeApp, isOlderShell, nativeAppPlatform, androidPermission } from '../../device/native';
+import { photoSourceCode } from '../../device/photo/photo-entry';
 import { openPhotoInput } from '../../device/photo/photo-inputs';
+import { emit } from '../../app/events';
 import { chatState } from './chat-state';
 import { dismissRudeMsg } from './rude-box';
 
-const photoSource = (): Promise<typeof import('../../device/photo/photo-source')> => import('../../device/photo/photo-source');
 
 export function sendChatPhoto(): void {
   dismissRudeMsg();
   chatState.photoUploading = true;
+  emit('photoChoosing');
   if (isNativeApp() && hasNativeLayer()) {
-    void photoSource().then((source) => source.sendPhotoClickAndroidChat('chat'));
+    photoSourceCode.use((source) => source.sendPhotoClickAndroidChat('chat'));
     return;
   }
   if (isOlderShell() && nativeAppPlatform() === 'android') {
-    void photoSource().then((source) =>
+    photoSourceCode.use((source) =>
       source.androidCheckAndGetPermission(
         androidPermission.camera,
         () => openPhotoInput('sendimgchatcamera'),
