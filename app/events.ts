@@ -37,6 +37,10 @@ export interface AppEvents {
   browseState: { block: BrowseStateBlock };
   /** The server moved the member's own city after a position update. */
   placeChanged: { city: string; countryCode: string; place: string };
+  /** The search point or the member's position was set from a chosen place: the next browse view searches again. */
+  searchPointMoved: undefined;
+  /** Nobody is signed in and the location question was answered (allowed, or skipped): the sign-up goes on. */
+  locationDecided: undefined;
   /** The member skipped the location question: the search cannot stay "near me". */
   locationSkipped: undefined;
   /** The phone's photo chooser is about to take the app away. */

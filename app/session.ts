@@ -130,6 +130,11 @@ export function setMyDataField<K extends keyof SessionRecord>(name: K, value: Se
   if (!memoryOnly.has(name)) cache.set(storeKey(name), value ?? null);
 }
 
+/** Sets one field for this run only; the stored copy, if any, stays as it was. */
+export function setMyDataFieldForRun<K extends keyof SessionRecord>(name: K, value: SessionRecord[K]): void {
+  myData[name] = value;
+}
+
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const isOne = (value: unknown): boolean => value === 1 || value === '1' || value === true;
 

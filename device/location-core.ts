@@ -104,7 +104,8 @@ export function geolocationOnSuccess(position: GeoPosition, fromPhone = true): v
   cache.remove('webdontasklocation');
 
   if (!signedIn()) {
-    runAdditionalGeoCallback(position);
+    if (typeof locationState.additionalGeoCallback === 'function') runAdditionalGeoCallback(position);
+    else emit('locationDecided');
     return;
   }
   const km = distanceFromLastKnown(lat, lng);
@@ -153,6 +154,7 @@ export function geolocationOnError(error: GeoError): void {
     hidePreloader();
     closeLocationPopup();
     cache.set('webdontasklocation', 1, dontAskLifetimeSeconds);
+    if (!signedIn()) emit('locationDecided');
     if (isNativeApp() && nativeAppPlatform() === 'android') locationState.forceGeoDBUpdate = false;
     return;
   }

@@ -5,7 +5,7 @@ import { on } from '../app/events';
 import { browseRefreshAfter } from '../app/lifecycle';
 import { getActivePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
-import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchParam } from './browse/search-params';
+import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchParam } from './browse/search-params';
 import { setupBrowseEventHandlers, updateBrowseList } from './browse/browse';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
 import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
@@ -44,6 +44,7 @@ export function registerDiscovery(): void {
   onTab('feed', { tapped: () => feedTabTapped() });
 
   on('loginStored', ({ reply }) => setSearchParam('gender', genderFromLookingFor(reply.lookingfor)));
+  on('searchPointMoved', () => setSearchChanged(true));
   on('locationSkipped', () => {
     if (isCached('searchnearme')) setLocationMode('searchanywhere');
   });

@@ -1,0 +1,91 @@
+// The search popup's place field: the brand's suggested cities when empty,
+// the server's places for three letters or more (after a 300 ms pause in
+// typing), and a chosen place becomes the search point.
+import { brand } from '../../app/brand';
+import { getApp } from '../../app/globals';
+import { myData, setMyDataField, setMyDataFieldForRun } from '../../app/session';
+import { cache } from '../../app/store';
+import { emit } from '../../app/events';
+import { updateLatLonginDB } from '../location-core';
+import { placeItems, placeLocation, placeQueryStep, suggestedPlaces, type PlaceItem } from './autocomplete-rules';
+import { createDropdown, type AutocompleteInstance } from './autocomplete-kit';
+import { placesPlaceIDtoGeo, placesTimeOut } from './geo-requests';
+import { getZoomFromKM, initSearchMap, searchMapDrawer } from './search-map';
+
+interface PlaceOption extends PlaceItem {
+  value: string;
+  text: string;
+}
+
+const fieldId = 'searchPlacesAutocomplete';
+
+let placesSearchApp: AutocompleteInstance | null = null;
+
+const cached = (key: string): boolean => cache.get<unknown>(key) !== null;
+
+const known = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+const option = (place: PlaceItem): PlaceOption => ({ ...place, value: place.description, text: place.description });
+
+/** The member's position, or the brand's default search point for a member who has none. */
+function searchOrigin(): { lat: unknown; lng: unknown } {
+  if (known(myData.latitude) && known(myData.longitude)) return { lat: myData.latitude, lng: myData.longitude };
+  setMyDataFieldForRun('latitude', brand.defaultSearchLat);
+  setMyDataFieldForRun('longitude', brand.defaultSearchLng);
+  return { lat: brand.defaultSearchLat, lng: brand.defaultSearchLng };
+}
+
+function choosePlace(place: PlaceOption, field: HTMLInputElement): void {
+  placesPlaceIDtoGeo(place.place_id, (results) => {
+    const at = placeLocation(results);
+    if (at === null) return;
+    searchMapDrawer()?.(at.lat, at.lng, getZoomFromKM());
+    setMyDataField('searchLocationName', field.value);
+    if (cached('searchotherplaces')) {
+      setMyDataField('searchLat', at.lat);
+      setMyDataField('searchLng', at.lng);
+      if (cached('showmeinsearchother')) updateLatLonginDB(at.lat, at.lng);
+    } else {
+      setMyDataFieldForRun('searchLat', at.lat);
+      setMyDataFieldForRun('searchLng', at.lng);
+    }
+    emit('searchPointMoved');
+  });
+}
+
+/** Prepares the place search: the map at the search point, then (once) the field's autocomplete. */
+export async function initAutocomplete(): Promise<void> {
+  const origin = searchOrigin();
+  if (cached('searchotherplaces') && known(myData.searchLat) && known(myData.searchLng)) initSearchMap(myData.searchLat, myData.searchLng);
+  else initSearchMap(origin.lat, origin.lng);
+  const field = document.getElementById(fieldId);
+  if (!(field instanceof HTMLInputElement)) return;
+  if (typeof myData.searchLocationName === 'string' && myData.searchLocationName !== '') field.value = myData.searchLocationName;
+  const ui = getApp();
+  if (!ui || placesSearchApp !== null) return;
+  placesSearchApp = await createDropdown<PlaceOption>(ui, {
+    inputEl: field,
+    closeOnSelect: true,
+    placeholder: 'Search Location',
+    source(query, render, instance) {
+      if (instance.opened === false) instance.open();
+      const step = placeQueryStep(query);
+      if (step === 'suggestions') {
+        render(suggestedPlaces(brand.citySuggest, brand.citySuggestPlaceIDS).map(option));
+        return;
+      }
+      if (step === 'wait') return;
+      instance.preloaderShow();
+      placesTimeOut(
+        query,
+        (results) => {
+          if (results === null || results === undefined) return;
+          const items = placeItems(results);
+          if (items.length > 0) render(items.map(option));
+        },
+        () => instance.preloaderHide(),
+      );
+    },
+    onChoose: (place) => choosePlace(place, field),
+  });
+}
