@@ -35,3 +35,8 @@ export function refreshListsTab(): void {
 export function editListsClicked(): void {
   withLists((lists) => lists.listsEditClicked());
 }
+
+/** Redraws the lists title bar; only a loaded lists tab has one to redraw. */
+export function updateListsTitleBar(): void {
+  if (loading) withLists((lists) => lists.updateListsTitleBar());
+}

@@ -28,6 +28,7 @@ export type SentReply = { id: MessageId; cnt: MessageId } | { id: MessageId } | 
 export type SendingCallback = () => void;
 export type SentCallback = (reply: SentReply) => void;
 export type FailureCallback = () => void;
+export type EndedCallback = () => void;
 
 /** Everything needed to send the same message again. */
 export interface SendContext {
@@ -42,6 +43,8 @@ export interface SendContext {
   metrics: CadenceMetrics | null;
   /** The chat's own send, which takes the text back from its input; set by the chat. */
   resendFromChat?: () => void;
+  /** Runs when the request ends, whatever came of it (also when a dialog of this module follows). */
+  ended?: EndedCallback;
 }
 
 /** At app load: every send starts as "check". */
@@ -86,7 +89,8 @@ function parseReply(text: string): unknown {
 /**
  * Sends one message. `text` has its line breaks written "<br>", or is a
  * payload. Exactly one of `sent` or `failure` follows `sending`, except when
- * the server asks for a confirmation or a face verification first.
+ * the server asks for a confirmation or a face verification first; `ended`
+ * follows every request, so a caller showing a sending state can always end it.
  */
 export function ajaxSendChatMessage(
   recipient: string,
@@ -99,6 +103,7 @@ export function ajaxSendChatMessage(
   memberId: MessageId | null = null,
   metrics: CadenceMetrics | null = null,
   resendFromChat?: () => void,
+  ended?: EndedCallback,
 ): RequestHandle {
   sending();
   const items: Record<string, unknown> = {
@@ -120,7 +125,7 @@ export function ajaxSendChatMessage(
   // A "force" covers this one request only.
   rawStore.set(irrKey, 'check');
 
-  const context: SendContext = { recipient, text, tempId, sending, sent, failure, photoId, memberId, metrics, resendFromChat };
+  const context: SendContext = { recipient, text, tempId, sending, sent, failure, photoId, memberId, metrics, resendFromChat, ended };
   return apiRequest<string>('sendmessage', items, {
     method: 'POST',
     hidePreloader: true,
@@ -149,6 +154,7 @@ export function ajaxSendChatMessage(
       analEvent('sentmessage');
     },
     error: () => failure(),
+    complete: () => ended?.(),
   });
 }
 
@@ -212,6 +218,7 @@ export function sendRudeMessageConfirm(text: string, context: SendContext): void
             context.memberId,
             context.metrics,
             context.resendFromChat,
+            context.ended,
           );
         },
       },
