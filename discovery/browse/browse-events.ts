@@ -15,6 +15,7 @@ import { removeTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-us
 import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
 import { lazy } from '../../app/lazy';
+import { autoMessage } from '../profile/auto-message';
 
 /** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
 const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
@@ -96,6 +97,7 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
       if (card) card.likethem = true;
       analEvent('browselike');
       addRecentAction(tap.name, 'like', 'browse');
+      if (autoMessageCheck()) autoMessage(tap.name, tap.thumb);
     },
     () => {
       setTimeout(() => {

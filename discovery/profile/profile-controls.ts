@@ -6,6 +6,7 @@
 import { showGenericError } from '../../app/dialogs';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { goBack, tabSwitchCD } from '../../app/nav/navigation';
+import { autoMessage } from './auto-message';
 import { addFavorite, blockUserPrompt, hideUser, profilePostView, removeFavorite, sendLike, updateNote, type FavoriteOutcome } from '../actions/actions';
 import { blockSuccessCallback } from '../actions/block-success';
 import { updateBrowseCard } from '../browse/browse';
@@ -72,6 +73,7 @@ export function profileLike(heart: HTMLElement): void {
       profileGuards.liking = false;
       markBrowseCardLiked(member.username);
       addRecentAction(member.username, 'like', 'profile');
+      if (loadedProfile.username === member.username && loadedProfile.interestedinme !== true) autoMessage(member.username, loadedProfile.avatar);
     },
     () => {
       heart.classList.remove(pressed);

@@ -33,6 +33,7 @@ import { showBadChatFeedback } from './rude-box';
 import { openStickers } from '../stickers/stickers';
 import { openGifs } from '../gifs/gifs';
 import { sendVoiceClipIconClick } from '../voice/voice-entry';
+import { showChatNotifPromo } from './chat-promo';
 
 export { sendMessageFromChat } from './chat-send';
 export { addSomeMoreChat, loadMoreChatRequest } from './chat-paging';
@@ -247,8 +248,10 @@ export function mountChat(): void {
   chatCadence.init(chatInputId);
 
   setTimeout(() => {
-    scrollChatToEnd(200);
-    if (rudeDue) showBadChatFeedback(rudeDue.id, rudeDue.text);
+    showChatNotifPromo(() => {
+      scrollChatToEnd(200);
+      if (rudeDue) showBadChatFeedback(rudeDue.id, rudeDue.text);
+    });
     setTimeout(() => {
       chatContainer()
         ?.querySelectorAll('.message .reaction')

@@ -15,6 +15,7 @@ import { forgetUnsent, keepUnsent, readUnsent, type UnsentMessage } from './unse
 import type { CadenceMetrics } from './cadence';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
 import { dismissRudeMsg } from './rude-box';
+import { hideRandomChat } from '../openers/opener-entry';
 
 function chatInput(): HTMLTextAreaElement | HTMLInputElement | null {
   const el = document.getElementById(chatInputId);
@@ -78,6 +79,7 @@ export function sendMessageFromChat(payload?: string): void {
  */
 function sendChatContent(username: string, message: UnsentMessage, metrics: CadenceMetrics | null): void {
   const { id: tempId, m: content } = message;
+  hideRandomChat();
   hideWarningMessages();
   if (!isNativeApp() && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 

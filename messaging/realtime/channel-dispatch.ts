@@ -14,6 +14,7 @@ import { sendReadMsgReceipt } from '../chat/read-receipt';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { incomingMessageMailboxUpdate } from '../mailbox/mailbox-tab';
 import { doNotification } from '../banners/banner-entry';
+import { hideRandomChat } from '../openers/opener-entry';
 import { myData } from '../../app/session';
 
 // Distributes over the union, so a member shared by two kinds narrows to either.
@@ -56,6 +57,7 @@ const dispatchTable: DispatchTable = {
     if (event.unread !== null) updateUnreadCount(0, 1);
     const withSender = isWithSender(event.from);
     if (withSender) {
+      hideRandomChat();
       const { kind, content } = receivedContent(event.content);
       // A bubble without a whole-number id carries none.
       addMessageToChat('received', kind, content, time(), event.id ?? '');
