@@ -16,6 +16,7 @@ import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
 import { lazy } from '../../app/lazy';
 import { autoMessage } from '../profile/auto-message';
+import { openBrowseChatModal } from '../quick-message/quick-message-entry';
 
 /** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
 const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
@@ -79,6 +80,8 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
     button.classList.add('bounce');
     setTimeout(() => button.classList.remove('bounce'), 700);
     vibrate('light');
+    const card = getBrowseResults().find((c) => c.name === tap.name) ?? getListsUsers().find((c) => c.name === tap.name);
+    if (card) openBrowseChatModal(card);
     return;
   }
   vibrate('heavy');

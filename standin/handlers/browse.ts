@@ -9,6 +9,7 @@ import { browseWorldOf, type BrowseMember } from '../seed-members.ts';
 import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
+import { conversationOf } from '../conversations.ts';
 
 export const browsePageSize = 30;
 
@@ -124,6 +125,11 @@ function matches(member: BrowseMember, search: Search): boolean {
   return true;
 }
 
+/** `from` has written to `to`. */
+function wrote(world: World, from: string, to: string): boolean {
+  return conversationOf(world, from, to).some((m) => m.from === from);
+}
+
 function record(member: BrowseMember, search: Search): JsonRecord {
   const out: JsonRecord = {
     name: member.name,
@@ -140,8 +146,8 @@ function record(member: BrowseMember, search: Search): JsonRecord {
     description: member.description,
     likesme: member.likes.includes(search.viewer.username) ? 1 : 0,
     likethem: indexed(search.world, search.relations.liked.get(member.name)) ? 1 : 0,
-    messagedme: 0,
-    messagedthem: 0,
+    messagedme: wrote(search.world, member.name, search.viewer.username) ? 1 : 0,
+    messagedthem: wrote(search.world, search.viewer.username, member.name) ? 1 : 0,
     faceverified: member.faceverified,
     faceverifiedstate: member.faceverified,
   };
