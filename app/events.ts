@@ -57,6 +57,10 @@ export interface AppEvents {
   profileChatTapped: undefined;
   /** A link asked to open a member's profile by user name. */
   profileLinkOpened: { username: string };
+  /** The like of a card already liked was tapped: the quick-message sheet for that member. */
+  quickMessageWanted: { username: string };
+  /** A like went through; the automatic message follows when the member has it on. */
+  likeSent: { username: string; thumb: string | null };
 }
 
 export type AppEventName = keyof AppEvents;

@@ -19,6 +19,8 @@ import { closeOpenSheet } from './open-sheets';
 import { countSentMessage } from './chat/send';
 import { voiceClipInit } from './voice/voice-entry';
 import { installChatPhotoInputs } from './chat/chat-photo-entry';
+import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
+import { autoMessage } from './chat/auto-message';
 
 // Sending comes with the chat; its state must still be fresh at every load.
 const sending = lazy('messaging/chat/send', () => import('./chat/send'));
@@ -67,4 +69,6 @@ export function registerMessaging(): void {
   on('profileChatTapped', () => profileChatClick());
   on('feedReplySent', () => countSentMessage());
   on('profileLinkOpened', ({ username }) => void universalLinkUsernameLoad(username));
+  on('quickMessageWanted', ({ username }) => openBrowseChatModalFor(username));
+  on('likeSent', ({ username, thumb }) => autoMessage(username, thumb));
 }

@@ -15,8 +15,7 @@ import { removeTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-us
 import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
 import { lazy } from '../../app/lazy';
-import { autoMessage } from '../profile/auto-message';
-import { openBrowseChatModal } from '../quick-message/quick-message-entry';
+import { emit } from '../../app/events';
 
 /** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
 const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
@@ -80,8 +79,7 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
     button.classList.add('bounce');
     setTimeout(() => button.classList.remove('bounce'), 700);
     vibrate('light');
-    const card = getBrowseResults().find((c) => c.name === tap.name) ?? getListsUsers().find((c) => c.name === tap.name);
-    if (card) openBrowseChatModal(card);
+    emit('quickMessageWanted', { username: tap.name });
     return;
   }
   vibrate('heavy');
@@ -100,7 +98,7 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
       if (card) card.likethem = true;
       analEvent('browselike');
       addRecentAction(tap.name, 'like', 'browse');
-      if (autoMessageCheck()) autoMessage(tap.name, tap.thumb);
+      if (autoMessageCheck()) emit('likeSent', { username: tap.name, thumb: tap.thumb === '' ? null : tap.thumb });
     },
     () => {
       setTimeout(() => {

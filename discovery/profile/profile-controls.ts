@@ -4,9 +4,9 @@
 // every profile page, so a request still running also blocks its control on
 // a profile opened meanwhile.
 import { showGenericError } from '../../app/dialogs';
+import { emit } from '../../app/events';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { goBack, tabSwitchCD } from '../../app/nav/navigation';
-import { autoMessage } from './auto-message';
 import { addFavorite, blockUserPrompt, hideUser, profilePostView, removeFavorite, sendLike, updateNote, type FavoriteOutcome } from '../actions/actions';
 import { blockSuccessCallback } from '../actions/block-success';
 import { updateBrowseCard } from '../browse/browse';
@@ -73,7 +73,9 @@ export function profileLike(heart: HTMLElement): void {
       profileGuards.liking = false;
       markBrowseCardLiked(member.username);
       addRecentAction(member.username, 'like', 'profile');
-      if (loadedProfile.username === member.username && loadedProfile.interestedinme !== true) autoMessage(member.username, loadedProfile.avatar);
+      if (loadedProfile.username === member.username && loadedProfile.interestedinme !== true) {
+        emit('likeSent', { username: member.username, thumb: loadedProfile.avatar ?? null });
+      }
     },
     () => {
       heart.classList.remove(pressed);

@@ -2,6 +2,7 @@
 // "Send" and "Clear" and the state of both links. The text stays in the
 // input until it is cleared, and is kept for the next opening.
 import { getApp } from '../../app/globals';
+import { lazy } from '../../app/lazy';
 import { cache } from '../../app/store';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { i18n } from '../../app/translate';
@@ -12,6 +13,8 @@ import { chatCadence } from './cadence';
 import type { ChatMessagebar } from './chat-state';
 import { chatTextToMessage } from './chat-send';
 import { ajaxSendChatMessage, newTempMessageId } from './send';
+
+const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
 
 export const browseInputId = 'browseMessageTextInput';
 export const browseLastMessageKey = 'browseLastMessage';
@@ -74,7 +77,7 @@ export function sendMessageFromBrowse(): void {
     tempId,
     () => setSendLabel(i18n('sending')),
     (reply) => {
-      void import('../../device/haptics').then((h) => h.heavyVibrate(), () => undefined);
+      hapticsCode.use((h) => h.heavyVibrate());
       doNotification('sentmessage', displayName, avatar);
       setSendLabel(i18n('sent'));
       hidePreloader();

@@ -1,6 +1,6 @@
 // Which photo the quick-message sheet shows: the best rated, or a photo I
 // saved; the rest are the further photos.
-import type { MemberPhoto } from '../cards/member-card';
+import type { MemberPhoto } from '../../discovery/cards/member-card';
 
 export interface SheetPhotos {
   chosen: MemberPhoto | null;

@@ -1,12 +1,10 @@
 // The quick-message sheet of the card grids: a liked member's photo and
 // facts, our last message or an opener, and a message bar. Made in code on
 // first use; its contents are replaced at each opening.
-import Sheet from 'framework7/components/sheet';
-import Messagebar from 'framework7/components/messagebar';
-import 'framework7/components/sheet/css';
-import 'framework7/components/messagebar/css';
 import './quick-message.css';
+import { showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
+import { ensureKits } from '../../app/kit';
 import { xssClean } from '../../app/helpers';
 import { html } from '../../app/html';
 import { imgExt } from '../../app/image-format';
@@ -14,11 +12,11 @@ import { myData } from '../../app/session';
 import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { platformFlags } from '../../device/platform';
-import { avatarUrl, photoUrl, type MemberCard, type MemberPhoto } from '../cards/member-card';
-import { loadProfile, setLoadedProfile, type ProfilePhoto, type ProfileRecord } from '../profile/profile-record';
-import { chatCadence } from '../../messaging/chat/cadence';
-import type { ChatMessagebar } from '../../messaging/chat/chat-state';
-import { formatLastMessage, getLastMessage, type LastMessagePreview } from '../../messaging/chat/chat';
+import { avatarUrl, photoUrl, type MemberCard, type MemberPhoto } from '../../discovery/cards/member-card';
+import { loadProfile, setLoadedProfile, type ProfilePhoto, type ProfileRecord } from '../../discovery/profile/profile-record';
+import { chatCadence } from '../chat/cadence';
+import type { ChatMessagebar } from '../chat/chat-state';
+import { formatLastMessage, getLastMessage, type LastMessagePreview } from '../chat/chat';
 import {
   browseClearMessage,
   browseInputId,
@@ -26,8 +24,8 @@ import {
   inputChangedBrowseMessageSendMessage,
   sendMessageFromBrowse,
   setBrowseMessageBar,
-} from '../../messaging/chat/browse-send';
-import { showRandomChat } from '../../messaging/openers/opener-entry';
+} from '../chat/browse-send';
+import { showRandomChat } from '../openers/opener-entry';
 import { chooseSheetPhoto } from './sheet-photo';
 
 const on = (value: unknown): boolean => value === true || value === 1 || value === '1';
@@ -100,7 +98,6 @@ function ensureSheet(): HTMLElement | null {
   if (sheetEl) return sheetEl;
   const ui = getApp();
   if (!ui) return null;
-  void ui.loadModules([Sheet, Messagebar]);
   const sheet = buildMessageSheet();
   (document.getElementById('app') ?? document.body).append(sheet);
   sheet.querySelector('#browseChatContainTop')?.addEventListener('click', () => {
@@ -205,8 +202,15 @@ function showOpener(middle: HTMLElement): void {
   showRandomChat('#bccLastMessage');
 }
 
-/** Fills the sheet for a card and opens it. */
+/** Fills the sheet for a card and opens it, once the kit's sheet and message bar are in. */
 export function openBrowseChatModal(card: MemberCard): void {
+  ensureKits(getApp(), 'sheet', 'messages').then(
+    () => fillAndOpen(card),
+    () => showGenericError(),
+  );
+}
+
+function fillAndOpen(card: MemberCard): void {
   const ui = getApp();
   const sheet = ensureSheet();
   if (!ui || !sheet) return;
