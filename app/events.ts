@@ -61,6 +61,8 @@ export interface AppEvents {
   quickMessageWanted: { username: string };
   /** A like went through; the automatic message follows when the member has it on. */
   likeSent: { username: string; thumb: string | null };
+  /** A banner told the member that someone likes them: the deck's likes count goes up by one. */
+  likeBannerShown: undefined;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -151,9 +151,18 @@ function drafts(random: () => number): Draft[] {
     out.push({ name: `farwoman${k + 1}`, bg: 'f', age: 30, city: 'Chiang Mai', lat: 18.79, lng: 98.98, idle: 210 + k * 50, photos: 1 });
     out.push({ name: `sleepywoman${k + 1}`, bg: 'f', age: 31, city: 'Bangkok', ...near(0.1), idle: 3 * day + k * hour, photos: 1 });
   }
-  // Men near Bangkok for alice and carol, and a few transgender members.
+  // Men near Bangkok for alice and carol (some of whom like them), and a few transgender members.
   for (let k = 0; k < 36; k++) {
-    out.push({ name: `${menNames[k % menNames.length]}${k + 40}`, bg: 'm', age: 22 + (k % 25), city: 'Bangkok', ...near(0.2), idle: 90 + k * 900, photos: 1 + (k % 2) });
+    out.push({
+      name: `${menNames[k % menNames.length]}${k + 40}`,
+      bg: 'm',
+      age: 22 + (k % 25),
+      city: 'Bangkok',
+      ...near(0.2),
+      idle: 90 + k * 900,
+      photos: 1 + (k % 2),
+      likes: k % 8 === 3 ? ['alice', 'carol'] : [],
+    });
   }
   for (let k = 0; k < 3; k++) {
     out.push({ name: `tmember${k + 1}`, bg: 't', age: 26 + k, city: 'Bangkok', ...near(0.1), idle: 400 + k * 100, photos: 1 });

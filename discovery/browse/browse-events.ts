@@ -16,6 +16,13 @@ import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
 import { lazy } from '../../app/lazy';
 import { emit } from '../../app/events';
+import { decreaseMatchLikesCount, incrementMatchLikesCount, showMatched } from '../deck/deck-entry';
+import { shownListKind, updateListsTitleBar } from '../lists/lists-entry';
+
+/** The lists tab shows the members who like me. */
+function showsLikedMeList(): boolean {
+  return getActiveTab() === 'lists' && shownListKind() === 'likedme';
+}
 
 /** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
 const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
@@ -82,7 +89,12 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
     emit('quickMessageWanted', { username: tap.name });
     return;
   }
+  if (tap.el.querySelector('.chipLikesYou') && !autoMessageCheck()) showMatched(tap.name, tap.thumb);
   vibrate('heavy');
+  if (showsLikedMeList()) {
+    decreaseMatchLikesCount();
+    updateListsTitleBar();
+  }
   setLikeIcon(button, 'icons/heart.svg', false);
   button.classList.add('liked');
   setTimeout(() => {
@@ -117,12 +129,17 @@ export function thumbActionHide(tap: CardTap): void {
   const card = cardOf(mode, tap.name);
   if (!tap.el.classList.contains(greyedClass)) {
     if (card) card.hidden = true;
-    hideUser(tap.id, tap.name, () => analEvent('browsehide'));
+    hideUser(tap.id, tap.name, () => {
+      if (showsLikedMeList()) decreaseMatchLikesCount();
+      analEvent('browsehide');
+    });
     setTimeout(() => browseItemActivate(tap.count, mode), 2);
     return;
   }
   if (card) card.hidden = false;
-  unHideUser(tap.id, tap.name);
+  unHideUser(tap.id, tap.name, () => {
+    if (showsLikedMeList()) incrementMatchLikesCount();
+  });
 }
 
 /** Unhide in the hidden-members list. */

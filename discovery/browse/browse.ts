@@ -42,6 +42,8 @@ export {
 } from '../cards/tmp-hidden-users';
 import { i18n } from '../../app/translate';
 import { checkFeedFeatureEnabled } from '../feed/feed-entry';
+import { deckFlags, loadUpCarousel, matchLoaderStart, matchLoaderStop, showNoMoreMatchCards } from '../deck/deck-entry';
+import { getActiveTab } from '../../app/nav/nav-state';
 import { geolocationOnError, geolocationOnSuccess, lookupGeoLocation } from '../../device/location';
 
 /** A first result whose user name holds this is a decoy and is not shown. */
@@ -248,6 +250,7 @@ function handleBrowseReply(text: string): void {
     const results = reply.results;
     const searching = browseState.searchingUsername;
     if (!Array.isArray(results) || (results.length === 0 && !searching)) {
+      showNoMoreMatchCards();
       if (abroad()) {
         showCitySuggestions();
         return;
@@ -267,6 +270,7 @@ function handleBrowseReply(text: string): void {
         : results;
     browseListSuccess(applyRecentActions(shown), 'browse');
     if (!searching) showButtonsUnderGrid(true);
+    if (getActiveTab() === 'match') loadUpCarousel();
   } catch (error) {
     reportError(error instanceof Error ? error.message : String(error));
   }
@@ -286,6 +290,7 @@ function completeBrowseSearch(): void {
     firstSearchDone = true;
     for (const run of afterFirstSearch.splice(0)) run();
   }
+  matchLoaderStop();
   hidePreloader();
   initPTRS();
   endBrowsePullToRefresh();
@@ -293,6 +298,7 @@ function completeBrowseSearch(): void {
   setSearchChanged(false);
   browseState.lastSearchTime = time();
   browseState.browseLoading = false;
+  deckFlags.carouselChanged = false;
   checkFeedFeatureEnabled();
 }
 
@@ -321,6 +327,7 @@ export function updateBrowseList(): false | void {
     browseState.resettingsearch = false;
     showBrowsePreloader();
   }
+  deckFlags.carouselChanged = false;
 
   if (time() - browseState.lastSearchTime < 2 && !browseState.searchingUsername && !browseState.justClearedSearchUsername) {
     // The record keeps the `tt` of the search whose cards these are.
@@ -335,6 +342,7 @@ export function updateBrowseList(): false | void {
   if (!browseState.browsePTRrefreshing) showBrowsePreloader();
   browseState.browseLoading = true;
   showButtonsUnderGrid(false);
+  matchLoaderStart();
 
   browseState.searchTime = record.tt ?? time();
   searchSerial += 1;

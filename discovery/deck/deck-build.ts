@@ -3,7 +3,7 @@
 // throw; candidates that cannot be shown are skipped; the browse results
 // are paged on before they run out; the spinner, the loading state and the
 // no-more box tell the member where the deck stands.
-import { showPreloader } from '../../app/shell/preloader';
+import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { myData } from '../../app/session';
 import { xssClean } from '../../app/helpers';
 import { lightVibrate } from '../../device/haptics';
@@ -163,6 +163,8 @@ export function loadUpCarousel(): void {
     showPreloader();
     // The deck is built at once from the current candidates and again when the reply arrives.
     updateBrowseList();
+    // A search within 2 seconds of the last sends nothing, and nothing would end the busy indicator.
+    if (!isBrowseLoading()) hidePreloader();
   }
   matchLoaderStop();
   cardList()?.replaceChildren();

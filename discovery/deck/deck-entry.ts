@@ -125,6 +125,11 @@ export function setMatchLikesCount(count: number, fromServer: boolean): void {
   likes.use((l) => l.setMatchLikesCount(count, fromServer));
 }
 
+/** The likes list's reply carried the server's count (and whether it may be stale). */
+export function takeListsLikesCount(count: number, cached: boolean): void {
+  likes.use((l) => l.takeListsLikesCount(count, cached));
+}
+
 /** The iOS mobile web: the page scrolls under a drag unless the body's touch moves are held back. */
 export function isIosMobileWeb(): boolean {
   return platformFlags.iOS && !isNativeApp();

@@ -61,6 +61,11 @@ export function setMatchLikesCount(count: number, fromServer: boolean): void {
   else if (getActiveTab() === 'lists') updateListsTitleBar();
 }
 
+/** The likes list's count: taken when the server says it is fresh or ours is below 1. */
+export function takeListsLikesCount(count: number, cached: boolean): void {
+  if (!cached || likesState.matchLikesCount < 1) setMatchLikesCount(count, true);
+}
+
 export function incrementMatchLikesCount(): void {
   likesState.matchLikesCount += 1;
   setMatchLikesCount(likesState.matchLikesCount, false);

@@ -38,5 +38,10 @@ export function editListsClicked(): void {
 
 /** Redraws the lists title bar; only a loaded lists tab has one to redraw. */
 export function updateListsTitleBar(): void {
-  if (loading) withLists((lists) => lists.updateListsTitleBar());
+  listsCode.ready()?.updateListsTitleBar();
+}
+
+/** The kind of list the lists tab shows ("likedme", ...), or null before the lists have loaded. */
+export function shownListKind(): string | null {
+  return listsCode.ready()?.getCurrentLbox() ?? null;
 }

@@ -4,6 +4,7 @@
 // photos and notes have their own layouts (lists-grid.ts). This module is
 // fetched when the lists tab is first shown, with its styles.
 import './lists.css';
+import { takeListsLikesCount } from '../deck/deck-entry';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../../app/globals';
 import { toCamelCase } from '../../app/helpers';
@@ -223,6 +224,17 @@ interface ListsReply {
   likescountcached?: unknown;
 }
 
+const serverFlag = (value: unknown): boolean | null =>
+  value === true || value === 1 || value === '1' || value === 'true' ? true : value === false || value === 0 || value === '0' || value === 'false' ? false : null;
+
+/** The likes list's reply also carries the count of members who like me, for the deck's heart. */
+function passLikesCount(reply: ListsReply): void {
+  const count = Math.trunc(Number(reply.likescount));
+  const cached = serverFlag(reply.likescountcached);
+  if (reply.likescount === undefined || reply.likescount === null || !Number.isFinite(count) || cached === null) return;
+  takeListsLikesCount(count, cached);
+}
+
 function showList(kind: ListKind, text: string, anyFilterOn: boolean): void {
   let reply: ListsReply;
   try {
@@ -236,6 +248,7 @@ function showList(kind: ListKind, text: string, anyFilterOn: boolean): void {
     return;
   }
   const results: unknown[] = reply.results;
+  if (kind === 'likedme') passLikesCount(reply);
   updateListsTitleBar();
   initNotesSearch();
   if (kind === 'savedphotos') savedPhotosListSuccess(results, 'lists');

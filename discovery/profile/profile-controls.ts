@@ -14,6 +14,7 @@ import { loadedProfile, updateLoadedProfile } from './profile-record';
 import { showFakeNotification } from './profile-banner';
 import { addRecentAction } from '../actions/recent-actions';
 import { showReportDialog } from '../actions/report-dialog';
+import { showMatched, throwTopCardAfterProfileHide } from '../deck/deck-entry';
 
 export const hideArmMs = 2500;
 export const noteCooldownMs = 100;
@@ -69,6 +70,9 @@ export function profileLike(heart: HTMLElement): void {
     member.username,
     () => {
       tabSwitchCD();
+      if (loadedProfile.username === member.username && loadedProfile.interestedinme === true) {
+        showMatched(member.username, loadedProfile.avatar ?? '');
+      }
       if (loadedProfile.username === member.username) updateLoadedProfile({ interestedinthem: true });
       profileGuards.liking = false;
       markBrowseCardLiked(member.username);
@@ -134,9 +138,22 @@ export function profileHide(button: HTMLElement): void {
   if (member === null) return;
   goBack();
   showFakeNotification('hiduser', member.username);
+  // The deck's top card of this member leaves too; undo there needs to know how the hide went.
+  const deckHideAnswered = throwTopCardAfterProfileHide(member.username);
   tabSwitchCD();
   const finished = (): void => disarmHide(button);
-  hideUser(member.userid, member.username, finished, finished);
+  hideUser(
+    member.userid,
+    member.username,
+    () => {
+      finished();
+      deckHideAnswered?.(true);
+    },
+    () => {
+      finished();
+      deckHideAnswered?.(false);
+    },
+  );
 }
 
 export function profileShowVisit(button: HTMLElement): void {

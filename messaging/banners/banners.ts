@@ -4,6 +4,7 @@
 // after the last one closed. Member names and message texts are text here,
 // never markup.
 import { ensureKit } from '../../app/kit';
+import { emit } from '../../app/events';
 import type Framework7 from 'framework7/lite';
 import { brand } from '../../app/brand';
 import { getApp, getDevice } from '../../app/globals';
@@ -286,6 +287,7 @@ export function createNotificationFromQueue(
       created.open();
       analEvent('notification_received');
       timer = setTimeout(close, duration);
+      if (kind === 'interest') emit('likeBannerShown');
     },
     () => onClosed(),
   );

@@ -222,7 +222,7 @@ export function listRecords(world: World, viewerMember: DemoMember, items: FormR
 }
 
 /** Members who like me and whom I have neither liked nor hidden: the deck's likes counter. */
-function likesCount(world: World, viewerMember: DemoMember): number {
+export function likesCount(world: World, viewerMember: DemoMember): number {
   const viewer: Viewer = { world, member: viewerMember, relations: relationsOf(world, viewerMember.uid) };
   return likersOf(viewer).filter(
     (e) =>
