@@ -1,9 +1,9 @@
 // Discovery's hooks into the core: browse, the lists, the feed and the
 // profile page, registered once at start-up before the app boots.
-import { onEveryPage, onEveryTab, onPage, onStart, onTab } from '../app/hooks';
+import { onEveryPage, onEveryTab, onPage, onPopup, onStart, onTab } from '../app/hooks';
 import { on } from '../app/events';
 import { browseRefreshAfter } from '../app/lifecycle';
-import { getActivePage } from '../app/nav/navigation';
+import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
 import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchParam } from './browse/search-params';
 import { setupBrowseEventHandlers, updateBrowseList } from './browse/browse';
@@ -13,6 +13,15 @@ import { closePanelsModals } from './profile/profile-record';
 import { profilePageLeaving, profilePageMounted, redrawProfileTags } from './profile/profile-hooks';
 import { editListsClicked, refreshListsTab, showListsTab } from './lists/lists-entry';
 import { feedTabTapped, updateTabbarHighlight } from './feed/feed-entry';
+import {
+  incrementMatchLikesCount,
+  loadUpCarousel,
+  lockScrollForTab,
+  matchTabTapped,
+  pageInScrollLock,
+  searchPopupScrollLock,
+  throwTopCardIfActedOn,
+} from './deck/deck-entry';
 
 /** After a long absence the browse and deck tabs search again. */
 function refreshAfterAbsence(awaySeconds: number | null): void {
@@ -39,7 +48,23 @@ export function registerDiscovery(): void {
     },
     resumed: (away) => refreshAfterAbsence(away),
   });
-  onTab('match', { resumed: (away) => refreshAfterAbsence(away) });
+  onTab('match', {
+    shown: () => loadUpCarousel(),
+    tapped: () => matchTabTapped(),
+    // Back from the profile (or chat) of the top card's member after a like or message: that card leaves.
+    backHome: () => throwTopCardIfActedOn(),
+    resumed: (away) => refreshAfterAbsence(away),
+  });
+  // The match tab holds the body still on the iOS mobile web; every other screen scrolls.
+  onEveryTab({ first: (tab) => lockScrollForTab(tab === 'match') });
+  onEveryPage({
+    beforeIn: (page) => {
+      if (page.name !== 'home') lockScrollForTab(false);
+    },
+    afterIn: () => pageInScrollLock(onHomePage() && getActiveTab() === 'match'),
+  });
+  onPopup('popup-searchsettings', { opened: () => searchPopupScrollLock(true), closed: () => searchPopupScrollLock(false) });
+  on('likeBannerShown', () => incrementMatchLikesCount());
   onTab('lists', { shown: () => showListsTab(), tapped: () => refreshListsTab(), edit: () => editListsClicked() });
   onTab('feed', { tapped: () => feedTabTapped() });
 

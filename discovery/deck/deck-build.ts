@@ -32,7 +32,7 @@ import {
 import { playShowNonMessage } from './message-box';
 import { playSwipeTutorial } from './tutorial';
 import { activeCardTimerUpdate, forgetViewTimes, pruneActiveCardImagesTime, startViewTime, stopActiveCardTimer } from './view-time';
-import { getActiveTab } from '../../app/nav/nav-state';
+import { getActiveTab } from '../../app/nav/navigation';
 
 const messageBox = (): HTMLElement | null => byId('floatingcarouselbuttons');
 const noMoreBox = (): HTMLElement | null => document.querySelector<HTMLElement>('#matchcardstack .mcccnomore');

@@ -5,9 +5,12 @@
 // deck. Calls that only concern a deck on screen do nothing while the deck
 // has not been loaded: there is no deck to act on.
 import { showGenericError } from '../../app/dialogs';
-import { getActiveTab } from '../../app/nav/nav-state';
+import { lazy } from '../../app/lazy';
+import { getActiveTab } from '../../app/nav/navigation';
 import { isNativeApp } from '../../device/native';
 import { disableScroll, enableScroll, platformFlags } from '../../device/platform';
+import { xssClean } from '../../app/helpers';
+import { loadedProfile } from '../profile/profile-record';
 
 /** Flags the browse search reads and clears. */
 export const deckFlags = {
@@ -19,31 +22,15 @@ type DeckModule = typeof import('./deck');
 type MatchedModule = typeof import('./matched-popup');
 type LikesModule = typeof import('./likes-count');
 
-/** One fetch per chunk, kept once it arrives; a failed fetch is tried again on the next call. */
-function lazyChunk<M>(fetch: () => Promise<M>): { use(run: (m: M) => void, onFailure?: () => void): void; loaded(): M | null } {
-  let loading: Promise<M> | null = null;
-  let module: M | null = null;
-  return {
-    use(run, onFailure) {
-      const started = (loading ??= fetch().then((m) => (module = m)));
-      started.then(run, () => {
-        if (loading === started) loading = null;
-        onFailure?.();
-      });
-    },
-    loaded: () => module,
-  };
-}
-
-const deck = lazyChunk<DeckModule>(() => import('./deck'));
-const matched = lazyChunk<MatchedModule>(() => import('./matched-popup'));
-const likes = lazyChunk<LikesModule>(() => import('./likes-count'));
+const deck = lazy<DeckModule>('discovery/deck/deck', () => import('./deck'));
+const matched = lazy<MatchedModule>('discovery/deck/matched-popup', () => import('./matched-popup'));
+const likes = lazy<LikesModule>('discovery/deck/likes-count', () => import('./likes-count'));
 
 const onMatchTab = (): boolean => getActiveTab() === 'match';
 
 /** Runs `run` only when the deck is loaded (a deck exists on the page). */
 function withLoadedDeck(run: (d: DeckModule) => void): void {
-  const loaded = deck.loaded();
+  const loaded = deck.ready();
   if (loaded) run(loaded);
 }
 
@@ -92,7 +79,7 @@ export function topDeckCardName(): string | null {
  * undo has a hide to take back on the server.
  */
 export function throwTopCardAfterProfileHide(name: string): ((ok: boolean) => void) | null {
-  const loaded = deck.loaded();
+  const loaded = deck.ready();
   if (!loaded || topDeckCardName() !== name) return null;
   return loaded.throwAfterProfileHide(name);
 }
@@ -140,4 +127,27 @@ export function lockScrollForTab(matchShown: boolean): void {
   if (!isIosMobileWeb()) return;
   if (matchShown) disableScroll();
   else enableScroll();
+}
+
+// ---- the match tab's hooks --------------------------------------------------
+
+/**
+ * Back on the home page with the match tab: after liking or messaging the
+ * top card's member on their profile (or in their chat), that card leaves
+ * to the right once, silently.
+ */
+export function throwTopCardIfActedOn(): void {
+  const top = topDeckCardName();
+  if (top === null || xssClean(top) !== loadedProfile.username) return;
+  if (loadedProfile.interestedinthem === true || loadedProfile.messagedthem === true) fireThrowRight(true);
+}
+
+/** A page came in: on the iOS mobile web the body is held only while the home page shows the match tab. */
+export function pageInScrollLock(homeWithMatch: boolean): void {
+  lockScrollForTab(homeWithMatch);
+}
+
+/** The search popup opened over the match tab (released) or closed (held again), on the iOS mobile web. */
+export function searchPopupScrollLock(open: boolean): void {
+  if (onMatchTab()) lockScrollForTab(!open);
 }

@@ -5,7 +5,7 @@ import { getApp } from '../../app/globals';
 import { escapeHtml } from '../../app/html';
 import { setMyDataField } from '../../app/session';
 import { cache } from '../../app/store';
-import { installToastKit } from '../../app/toast-kit';
+import { ensureKit, hasKit } from '../../app/kit';
 import { i18n } from '../../app/translate';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { readPosition } from '../../device/location-shim';
@@ -27,8 +27,9 @@ function toast(text: string): void {
   const show = (): void => {
     ui.toast.create({ text: escapeHtml(i18n(text)), position: TOAST_POSITION, closeTimeout: TOAST_DURATION, destroyOnClose: true }).open();
   };
-  if ((ui as { toast?: unknown }).toast) show();
-  else void installToastKit(ui).then(show, () => undefined);
+  // The notice only confirms what the deck already shows; without the toast's code it is skipped.
+  if (hasKit(ui, 'toast')) show();
+  else ensureKit(ui, 'toast').then(show, () => undefined);
 }
 
 function likesButton(): HTMLElement | null {

@@ -2,7 +2,7 @@
 // the server (the deck's own request, the likes list) and moved by one at
 // local events. A server count taken recently holds back those that arrive
 // through the lists for a while, so the two sources do not flicker.
-import { getActivePage, getActiveTab } from '../../app/nav/nav-state';
+import { getActivePage, getActiveTab } from '../../app/nav/navigation';
 import { apiRequest } from '../../app/request';
 import { cache } from '../../app/store';
 import { updateListsTitleBar } from '../lists/lists-entry';

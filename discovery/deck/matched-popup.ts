@@ -11,7 +11,7 @@ import { myData } from '../../app/session';
 import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { platformFlags } from '../../device/platform';
-import { doNotification } from '../../messaging/banners/banner-entry';
+import { emit } from '../../app/events';
 import { ajaxSendChatMessage } from '../../messaging/chat/send';
 import { avatarUrl, photoUrl, transparentPixel } from '../cards/member-card';
 import { loadProfile } from '../profile/profile-record';
@@ -205,7 +205,7 @@ export function matchMessageSend(): void {
       hidePreloader();
       cache.set(lastSentMatchMessageKey, text);
       closeMatched();
-      doNotification('sentmessage', name, theirs.startsWith('data:') ? null : pathOf(theirs));
+      emit('bannerWanted', { kind: 'sentmessage', username: name, avatar: theirs.startsWith('data:') ? null : pathOf(theirs) });
     },
     hidePreloader,
     null,

@@ -5,9 +5,8 @@
 // rude-message confirmation, the face check).
 import { brand } from '../../app/brand';
 import { heavyVibrate } from '../../device/haptics';
-import { doNotification } from '../../messaging/banners/banner-entry';
+import { emit } from '../../app/events';
 import { ajaxSendChatMessage, newTempMessageId } from '../../messaging/chat/send';
-import { chatTextToMessage } from '../../messaging/chat/chat-send';
 import { fireThrowRight } from './card-physics';
 import { byId, topCard } from './deck-dom';
 import { mostViewedPhoto } from './view-time';
@@ -18,6 +17,11 @@ export const messageBoxState = {
   /** False while the box is in its focus mode. */
   playsurroundvisible: true,
 };
+
+/** What a typed text is sent as: trimmed, its line feeds written "<br>". */
+export function boxTextToMessage(value: string): string {
+  return value.trim().replace(/\r?\n/g, '<br>');
+}
 
 const sendLabel = 'Send';
 const sendingLabel = 'Sending';
@@ -92,7 +96,7 @@ function pathOf(address: string): string {
  */
 export function playSendMessage(fromTouch: boolean): void {
   if (fromTouch && messageBoxState.playsurroundvisible) return;
-  const text = chatTextToMessage(textArea()?.value ?? '');
+  const text = boxTextToMessage(textArea()?.value ?? '');
   const card = topCard();
   if (text === '' || messageBoxState.playSendingMessage || !card) return;
   const name = card.dataset.name ?? '';
@@ -107,7 +111,7 @@ export function playSendMessage(fromTouch: boolean): void {
       showSending(true);
     },
     () => {
-      doNotification('sentmessage', name, pathOf(firstImage));
+      emit('bannerWanted', { kind: 'sentmessage', username: name, avatar: pathOf(firstImage) });
       heavyVibrate();
       // The message went to the top card's member, who is still on top: the send runs no other throw.
       if (topCard()?.dataset.name === name) fireThrowRight(true);

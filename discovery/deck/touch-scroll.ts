@@ -8,7 +8,7 @@
 // scroller leaves the touch alone.
 import { getApp } from '../../app/globals';
 import { isVisible } from '../../app/helpers';
-import { getActiveTab } from '../../app/nav/nav-state';
+import { getActiveTab } from '../../app/nav/navigation';
 import { loadedProfile, loadProfile } from '../profile/profile-record';
 import { hideKeyboard, isNativeApp } from '../../device/native';
 import { cardEngine, type CardScroller } from './card-engine';

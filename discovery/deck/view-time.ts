@@ -1,7 +1,7 @@
 // How long each photo of the deck's cards has been on screen, counted in
 // one-second ticks while the match tab shows. The photo seen longest is the
 // one reported with a like, a hide or a message.
-import { getActiveTab } from '../../app/nav/nav-state';
+import { getActiveTab } from '../../app/nav/navigation';
 import { deckCards, shownImage, topCard } from './deck-dom';
 
 export const CARD_IMAGE_TRACKING_INTERVAL = 1000;
