@@ -1,30 +1,11 @@
-// Small shared helpers: display escaping, padding, imperial units, visibility
+// Small shared helpers: display escaping (from html.ts), padding, imperial units, visibility
 // tests, in-place sorting and shuffling, capitalisation, relative times, ages,
 // country names and the phone's settings page.
 import { format as formatTimeAgo } from 'timeago.js';
 import { isoCountries } from './iso-countries';
 import { isNativeApp, openAppSettingsPage } from '../device/native';
 
-const displayEntities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '\u00a0': '&nbsp;',
-};
-
-/**
- * Text escaped for markup; anything that is not text comes back unchanged.
- * Quotes are escaped too, because the result also lands in attribute values.
- * The result is markup-safe: put it into markup as it is, never escape it again.
- */
-export function xssClean(value: string): string;
-export function xssClean<T>(value: T): T;
-export function xssClean(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  return value.replace(/[&<>"'\u00a0]/g, (c) => displayEntities[c]);
-}
+export { xssClean } from './html';
 
 /** The value as text, prefixed with `fill` up to `width` characters. */
 export function pad(value: string | number, width: number, fill = '0'): string {

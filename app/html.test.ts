@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, html, trustedHtml } from './html';
+import { escapedMarkup, escapeHtml, html, plainText, trustedHtml, xssClean } from './html';
 
 const hostile = ['<img src=x onerror="window.__pwned=1">', '"><script>window.__pwned=1</script>', "' onmouseover='x", 'R&D'];
 
@@ -32,5 +32,31 @@ describe('html template', () => {
 
   it('renders nothing for absent values and keeps numbers', () => {
     expect(html`<p>${null}${undefined}${false}${0}</p>`.markup).toBe('<p>0</p>');
+  });
+});
+
+describe('text escaped ahead of time', () => {
+  const texts = ['Tom & <b>Jerry</b>', 'say "hi"', "it's\u00a0here", 'already &amp; escaped', ''];
+
+  it.each(texts)('%j goes into markup once and comes back as the same plain text', (text) => {
+    const kept = xssClean(text);
+    const root = document.createElement('div');
+    root.innerHTML = html`<p title="${plainText(kept)}">${escapedMarkup(kept)}</p>`.markup;
+    expect(root.querySelector('p')?.textContent).toBe(text);
+    expect(root.querySelector('p')?.getAttribute('title')).toBe(text);
+    expect(plainText(kept)).toBe(text);
+  });
+
+  it('uses the same entities as the template for the characters both escape', () => {
+    const shared = '&<>"\'';
+    expect(xssClean(shared)).toBe(escapeHtml(shared));
+  });
+
+  it('is refused by the compiler where it would be escaped a second time', () => {
+    const kept = xssClean('a&b');
+    // @ts-expect-error escaped text straight into the template
+    expect(html`${kept}`.markup).toBe('a&amp;amp;b');
+    // @ts-expect-error escaped text into the escaper
+    expect(escapeHtml(kept)).toBe('a&amp;amp;b');
   });
 });

@@ -9,6 +9,7 @@ import { getInstallId } from './install-id';
 import { hidePreloader, showPreloader } from './shell/preloader';
 import { hideOffline, showOffline } from './shell/offline-overlay';
 import { emit } from './events';
+import type { NotEscaped } from './html';
 import { lazy } from './lazy';
 import { isiOS, platformFlags, platformFlagsSet } from '../device/platform';
 import { hasNativeLayer, isNativeApp, networkReport, watchNetwork } from '../device/native';
@@ -154,9 +155,10 @@ function targetAddress(url: string, method: 'GET' | 'POST', items: URLSearchPara
  * `error` follows, then `complete`. A JSON reply that does not parse counts
  * as a failure ("parsererror"); an abort by the caller is one too ("abort").
  */
-export function apiRequest<R = string>(
+export function apiRequest<R = string, P extends Record<string, unknown> = Record<string, unknown>>(
   action: string | null,
-  params: Record<string, unknown>,
+  // The server wants the plain text: escaped text (a ProfileRecord's) is turned back with `plainText` first.
+  params: { [K in keyof P]: NotEscaped<P[K]> },
   options: RequestOptions<R> = {},
 ): RequestHandle {
   let data: Record<string, unknown> = { i: action ?? '', ...params };

@@ -4,6 +4,7 @@ import { toggleImperialUnits } from './units';
 import { setApp } from './globals';
 import { setActivePage } from './nav/nav-state';
 import { setLoadedProfile } from '../discovery/profile/profile-record';
+import { heldProfile } from '../discovery/profile/held-profile';
 import { registerDiscovery } from '../discovery/entry';
 
 const toasts: Array<Record<string, unknown>> = [];
@@ -52,7 +53,7 @@ describe('toggleImperialUnits', () => {
 
   it("redraws the shown profile's tags in the new units", () => {
     document.body.innerHTML = `<div class="page" data-name="profile"><div id="profileTags"><div class="card-content">180cm</div></div></div>`;
-    setLoadedProfile({ userid: 7, username: 'ann', height: 180, weight: 50 });
+    setLoadedProfile(heldProfile({ userid: 7, username: 'ann', height: 180, weight: 50 }));
     setActivePage('profile');
     toggleImperialUnits();
     const tags = document.querySelector('#profileTags .card-content')?.textContent ?? '';

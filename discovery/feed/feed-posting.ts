@@ -5,7 +5,7 @@
 import { showAlert, showConfirm } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { brand } from '../../app/brand';
-import { escapeHtml, html } from '../../app/html';
+import { escapeHtml, html, type SafeHtml } from '../../app/html';
 import { ensureKit } from '../../app/kit';
 import { myData } from '../../app/session';
 import { rawStore } from '../../app/store';
@@ -24,7 +24,7 @@ export function readFeedPostWarning(): void {
   feedHasPostedWarning = rawStore.get(warningKey) === 'true';
 }
 
-export function guidelinesText(): ReturnType<typeof html> {
+export function guidelinesText(): SafeHtml {
   const t = (key: string): string => i18n(key);
   return html`${t('All images are moderated and should not:')}<br><br>${t('• Promote any service')}<br>${t('• Depict anyone under 18')}<br>${t('• Feature adult content')}<br>${t("• Show content you don't have permission to post")}<br>${t('• Identify where you live or sensitive locations')}<br><br>${t('Photos are automatically deleted after 24 hours.')}`;
 }

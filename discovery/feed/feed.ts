@@ -6,7 +6,7 @@ import './feed.css';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { showAlert } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
-import { html } from '../../app/html';
+import { html, type SafeHtml } from '../../app/html';
 import { apiRequest, type RequestHandle } from '../../app/request';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
@@ -54,7 +54,7 @@ interface FeedReply {
 
 const feedTab = (): HTMLElement | null => document.getElementById('feed');
 
-function welcomeText(): ReturnType<typeof html> {
+function welcomeText(): SafeHtml {
   const t = (key: string): string => i18n(key);
   return html`<b>${t('Welcome to Live Feed!')}</b><br><br>${t('Share')} <b>${t('temporary photos')}</b> ${t('that disappear after')} <b>${t('48 hours')}</b>.<br><br><b>${t('You can post:')}</b><br>${t('• Pets, food, views, or activities 🐾')}<br>${t('• Photos with or without your face')}<br>${t('• Only your own photos')}<br><br><b>${t('Not allowed:')}</b><br>${t('• Nudity or sexual content')}<br>${t('• Photos of others without consent')}<br>${t('• Offensive or illegal material')}<br>${t('• Anyone under 18')}`;
 }

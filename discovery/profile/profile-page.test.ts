@@ -33,13 +33,13 @@ vi.mock('../../app/nav/navigation', () => ({
 vi.mock('../browse/browse', () => ({ getBrowseResults: () => [], updateBrowseCard: vi.fn(), removeBrowseMember: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 // The photo components are not needed to fill the page.
-vi.mock('./profile-kit', () => ({ loadPhotoKit: () => new Promise(() => undefined) }));
+vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined), hasKit: () => false }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
 
 import { brand } from '../../app/brand';
 import { analEvent } from '../../device/analytics';
 import { myData } from '../../app/session';
-import { mountProfilePage } from './profile-page';
+import { getProfileUsername, mountProfilePage } from './profile-page';
 import { photosArr } from './profile-photos';
 import { loadedProfile, profileJsonToVar, type ProfileSource } from './profile-record';
 
@@ -80,6 +80,14 @@ describe('filling the profile page', () => {
     expect($('.profileDescription').innerHTML).toBe('Line one<br>line two');
     expect($<HTMLTextAreaElement>('#profilenote').value).toBe('<b>mine</b>');
     expect(document.querySelector('#profilePageContent b')).toBeNull();
+  });
+
+  it('keeps the member name as plain text for what it sends and shows elsewhere', () => {
+    myData.profileVisits = true;
+    open({ name: 'tom&jerry', namesuay: 'tom&jerry' });
+    expect(loadedProfile.username).toBe('tom&amp;jerry');
+    expect(getProfileUsername()).toBe('tom&jerry');
+    expect(acts.visits.at(-1)?.name).toBe('tom&jerry');
   });
 
   it('logs each opening of the profile page', () => {

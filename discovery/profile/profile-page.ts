@@ -2,7 +2,7 @@
 // ProfileRecord and wires its controls. The record's texts are escaped
 // already and go into markup as they are; the note is shown only as the
 // text box's value.
-import { trustedHtml } from '../../app/html';
+import { trustedHtml, plainText } from '../../app/html';
 import { myData } from '../../app/session';
 import { profilePostView } from '../actions/actions';
 import { cleanFavPhotoCache } from './fav-photo-cache';
@@ -71,7 +71,7 @@ function fillVisit(page: HTMLElement, record: ProfileRecord): void {
     button.textContent = revealVisitText;
   }
   if (myData.profileVisits) {
-    if (record.username !== false && record.userid !== false) profilePostView(record.username, record.userid);
+    if (record.username !== false && record.userid !== false) profilePostView(plainText(record.username), record.userid);
   } else {
     show(block, true);
   }
@@ -123,7 +123,7 @@ export function mountProfilePage(): void {
   cleanFavPhotoCache();
   const content = page.querySelector<HTMLElement>('#profilePageContent');
   if (content) content.scrollTop = 0;
-  profileUsername = record.username === false ? '' : record.username;
+  profileUsername = record.username === false ? '' : plainText(record.username);
   rememberFilledPage(page, {
     username: profileUsername,
     userid: record.userid === false ? '' : record.userid,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { setApp } from '../../app/globals';
 import { setLoadedProfile } from './profile-record';
+import { heldProfile } from './held-profile';
 import { openedPhoto } from './profile-photos';
 import { photoPopupSettings } from './profile-photo-actions';
 
@@ -33,7 +34,7 @@ const texts = (groups: SheetButton[][]) => groups.flat().map((button) => button.
 
 describe("the profile photo's sheet", () => {
   beforeEach(() => {
-    setLoadedProfile({ userid: 9, username: 'bob' });
+    setLoadedProfile(heldProfile({ userid: 9, username: 'bob' }));
     Object.assign(openedPhoto, { id: 5, uri: '/p/9/b', fav: '0' });
   });
 

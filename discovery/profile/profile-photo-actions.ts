@@ -9,7 +9,7 @@ import { emit } from '../../app/events';
 import { addFavPhoto } from '../actions/actions';
 import { updateFavPhotoCache } from './fav-photo-cache';
 import { closePhotoBrowser, openedPhoto, photoBrowserIndex, photosFavArr } from './profile-photos';
-import { loadedProfile } from './profile-record';
+import { loadedUsername } from './profile-record';
 import { showReportDialog } from '../actions/report-dialog';
 
 function toggleFavouritePhoto(username: string): void {
@@ -33,7 +33,7 @@ function toggleFavouritePhoto(username: string): void {
 /** The photo's sheet; the kit's action sheet is fetched first when no screen has needed it yet. */
 export function photoPopupSettings(): void {
   const ui = getApp();
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (!ui || username === false) return;
   if (hasKit(ui, 'actions')) showPhotoSheet(ui, username);
   else ensureKit(ui, 'actions').then(() => showPhotoSheet(ui, username), () => showGenericError());

@@ -1,5 +1,6 @@
 // The profile page's photos: the swipeable strip and the full-screen photo
 // browser over the same "-big" pictures. Both are rebuilt at every fill.
+import { plainText } from '../../app/html';
 import type { PhotoBrowser } from 'framework7/components/photo-browser';
 import type { Framework7 } from '../../app/ui-kit';
 import { brand } from '../../app/brand';
@@ -172,7 +173,7 @@ export function fillProfilePhotos(record: ProfileRecord): void {
   container.style.height = `${photoAreaHeight(window.innerHeight)}px`;
 
   const slides: HTMLElement[] = [];
-  const username = typeof record.username === 'string' ? record.username : '';
+  const username = typeof record.username === 'string' ? plainText(record.username) : '';
   if (record.photos === undefined) {
     slides.push(photoSlide(avatarAddress(record.avatar)));
   } else {

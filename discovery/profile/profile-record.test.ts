@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldProfile, type HeldProfileFields } from './held-profile';
 import type { RequestOptions } from '../../app/request';
 
 // The server, as the record sees it: each request waits for the test to answer it.
@@ -66,7 +67,7 @@ beforeEach(() => {
   nav.mounts = 0;
   myData.accounts = { mform: 'visible', mforf: 'visible', fform: 'visible', fforf: 'visible', lb: 'visible' };
   myData.gender = 'male';
-  setLoadedProfile({ userid: false, username: false });
+  setLoadedProfile(heldProfile({ userid: false, username: false }));
 });
 
 afterEach(() => {
@@ -76,7 +77,7 @@ afterEach(() => {
 const base: ProfileSource = { id: 77, name: 'nok', lastactivity: now - 60, gender: 'female' };
 
 describe('the ProfileRecord built from a profilenew entry', () => {
-  it.each<[string, ProfileSource, Partial<ProfileRecord>]>([
+  it.each<[string, ProfileSource, Partial<HeldProfileFields>]>([
     ['texts are escaped once', { headline: 'R&D <b>hi</b>', city: 'Ko "Samui"' }, { headline: 'R&amp;D &lt;b&gt;hi&lt;/b&gt;', city: 'Ko &quot;Samui&quot;' }],
     ['the note is kept as typed', { note: 'R&D <b>' }, { note: 'R&D <b>' }],
     ['a missing note is empty', {}, { note: '' }],

@@ -6,7 +6,8 @@ import { cache } from '../../app/store';
 import { getApp, myAppVersion, time } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
-import { xssClean, time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/helpers';
+import { plainText, xssClean, type EscapedText } from '../../app/html';
 import { getActivePage, goTo } from '../../app/nav/navigation';
 import { getBrowseResults } from '../browse/browse';
 import { removeLB } from '../cards/member-card';
@@ -29,22 +30,22 @@ export interface ProfilePhoto {
  */
 export interface ProfileRecord {
   userid: string | number | false;
-  username: string | false;
-  namesuay?: string;
+  username: EscapedText | false;
+  namesuay?: EscapedText;
   interestedinme?: boolean;
   interestedinthem?: boolean;
   favoritedthem?: boolean;
   messagedthem?: boolean;
   age?: number;
-  gender?: string;
+  gender?: EscapedText;
   /** "m", "f" or "t". */
-  genderchar?: string;
-  lookingfor?: string;
+  genderchar?: EscapedText;
+  lookingfor?: EscapedText;
   /** A number as text, "any", or "0" for no bound. */
-  minage?: string;
-  maxage?: string;
-  city?: string;
-  country?: string;
+  minage?: EscapedText;
+  maxage?: EscapedText;
+  city?: EscapedText;
+  country?: EscapedText;
   /** Kilometres from the search point. */
   distance?: number;
   lastactivity?: number;
@@ -52,17 +53,17 @@ export interface ProfileRecord {
   online?: boolean;
   agostr?: string;
   photos?: ProfilePhoto[];
-  avatar?: string;
-  headline?: string;
-  description?: string;
-  occupation?: string | false;
-  countryoforigin?: string | false;
+  avatar?: EscapedText;
+  headline?: EscapedText;
+  description?: EscapedText;
+  occupation?: EscapedText | false;
+  countryoforigin?: EscapedText | false;
   faceverified?: boolean;
-  haschildren?: string;
-  wantschildren?: string;
-  education?: string;
-  height?: number | string;
-  weight?: number | string;
+  haschildren?: EscapedText;
+  wantschildren?: EscapedText;
+  education?: EscapedText;
+  height?: number | EscapedText;
+  weight?: number | EscapedText;
   /** My private note, NOT escaped: shown only as a text box's value. */
   note?: string;
   bday?: unknown;
@@ -117,6 +118,11 @@ export const loadedProfileKey = 'loadedProfile';
 /** Read anywhere; change only through this module's functions. */
 export let loadedProfile: ProfileRecord = { userid: false, username: false };
 
+/** The loaded member's user name as plain text, for requests, dialogs and comparisons with the server's names; false when none. */
+export function loadedUsername(): string | false {
+  return loadedProfile.username === false ? false : plainText(loadedProfile.username);
+}
+
 /** Writes the record to the device store, without expiry. */
 export function persistLoadedProfile(): void {
   cache.set(loadedProfileKey, loadedProfile);
@@ -140,15 +146,16 @@ export function storedLoadedProfile(): ProfileRecord | null {
   return stored !== null && typeof stored === 'object' && 'username' in stored ? stored : null;
 }
 
-const escaped = (text: string): string => String(xssClean(text));
+const escaped = (text: string): EscapedText => xssClean(text);
 
-function text(value: unknown): string | undefined {
+function text(value: unknown): EscapedText | undefined {
   return typeof value === 'string' ? escaped(value) : undefined;
 }
 
 /** A code the server may send as a number or as text ("2", 2). */
-function codeText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+function codeText(value: unknown): EscapedText | undefined {
+  // Digits need no escaping.
+  if (typeof value === 'number' && Number.isFinite(value)) return xssClean(String(value));
   return text(value);
 }
 
@@ -176,16 +183,14 @@ function photoList(value: unknown): ProfilePhoto[] | undefined {
     .map((p) => ({ ...p }));
 }
 
-function heightOrWeight(value: unknown): number | string | undefined {
+function heightOrWeight(value: unknown): number | EscapedText | undefined {
   return typeof value === 'number' ? value : text(value);
 }
 
-function genderChar(source: ProfileSource, gender: string | undefined): string {
+function genderChar(source: ProfileSource, gender: string | undefined): EscapedText {
   const bg = text(source.bg);
   if (bg !== undefined && bg !== '') return bg;
-  if (gender === 'male') return 'm';
-  if (gender === 'female') return 'f';
-  return 't';
+  return xssClean(gender === 'male' ? 'm' : gender === 'female' ? 'f' : 't');
 }
 
 /** Builds the record from a browse card or a "profilenew" entry, makes it `loadedProfile` and persists it. */

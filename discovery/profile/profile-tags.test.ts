@@ -2,14 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache } from '../../app/store';
 import { myData } from '../../app/session';
-import { ageWish, genProfileTags, type TagRecord } from './profile-tags';
+import { ageWish, genProfileTags, type TagRecord as HeldTags } from './profile-tags';
+import { held, type Held } from './held-profile';
+
+type TagRecord = Held<HeldTags>;
 
 const now = Math.floor(new Date('2027-03-01T12:00:00Z').getTime() / 1000);
 const day = 86400;
 
 function chips(record: TagRecord, own = false): HTMLElement[] {
   const holder = document.createElement('div');
-  holder.innerHTML = genProfileTags(record, own).markup;
+  holder.innerHTML = genProfileTags(held<HeldTags>(record), own).markup;
   return [...holder.children] as HTMLElement[];
 }
 const texts = (record: TagRecord, own = false): string[] => chips(record, own).map((c) => c.textContent ?? '');

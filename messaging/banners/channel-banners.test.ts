@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePage } from '../../app/nav/nav-state';
 import { setMyDataField } from '../../app/session';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 import { doNotification } from './banner-entry';
 import { scMessage } from '../realtime/channel-dispatch';
 
@@ -15,7 +16,7 @@ const item = (...fields: string[]): { message: string } => ({ message: fields.jo
 beforeEach(() => {
   localStorage.clear();
   vi.mocked(doNotification).mockClear();
-  setLoadedProfile({ userid: 1002, username: 'bob' });
+  setLoadedProfile(heldProfile({ userid: 1002, username: 'bob' }));
   setMyDataField('username', 'alice');
 });
 afterEach(() => setActivePage(''));

@@ -5,7 +5,7 @@ import { goBack } from '../../app/nav/navigation';
 import { i18n } from '../../app/translate';
 import { blockUserPrompt, markUnread } from '../../discovery/actions/actions';
 import { blockSuccessCallback } from '../../discovery/actions/block-success';
-import { loadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { showReportDialog } from '../../discovery/actions/report-dialog';
 import { chatState } from './chat-state';
 import { getMailVirtualList } from '../mailbox/mailbox-state';
@@ -31,7 +31,7 @@ export function chatMarkUnread(username: string): void {
 }
 
 export function chatOptionsButtons(): void {
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (username === false || username === '') return;
   openActionSheet([
     [{ text: escapeHtml(i18n('Mark as Unread')), onClick: () => chatMarkUnread(username) }],

@@ -60,6 +60,7 @@ import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
 import { sendMessageFromChat } from './chat-send';
 import { chatState } from './chat-state';
 import { setLoadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
+import { heldProfile, type HeldProfileFields } from '../../discovery/profile/held-profile';
 import type { ConvoRecord } from './message-render';
 import { selectBrandFromPage } from '../../app/brand';
 import { addDictionary, parseDictionary } from '../../app/translate';
@@ -72,9 +73,9 @@ beforeAll(() => {
 
 const pageHtml = readFileSync(resolve(import.meta.dirname, '../..', 'pages', 'chat.html'), 'utf8');
 
-function mountWith(record: Partial<ProfileRecord>, convo: ConvoRecord[] | null): HTMLElement {
+function mountWith(record: Partial<HeldProfileFields>, convo: ConvoRecord[] | null): HTMLElement {
   document.body.innerHTML = pageHtml;
-  setLoadedProfile({ userid: 7, username: 'nok', namesuay: 'Nok &amp; Co', avatar: '/p/7/1', ...record, convo });
+  setLoadedProfile(heldProfile({ userid: 7, username: 'nok', namesuay: 'Nok &amp; Co', avatar: '/p/7/1', ...record, convo }));
   mountChat();
   return document.querySelector('.page[data-name="chat"]') as HTMLElement;
 }
@@ -111,7 +112,7 @@ describe('mounting the chat', () => {
     [{ genderchar: 'm', city: 'Lyon' }, 'm / Lyon'],
     [{}, ''],
   ])('facts line of %j is %j', (record, line) => {
-    expect(chatFactsLine({ userid: 1, username: 'x', ...record })).toBe(line);
+    expect(chatFactsLine(heldProfile({ userid: 1, username: 'x', ...record }))).toBe(line);
   });
 
   it('shows "Online" for 299 seconds away, "Online " and the time from 300', () => {

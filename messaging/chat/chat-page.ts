@@ -13,7 +13,7 @@ import { imgExt } from '../../app/image-format';
 import { goBack } from '../../app/nav/navigation';
 import { i18n } from '../../app/translate';
 import { markAsRead } from '../../discovery/actions/actions-mail';
-import { loadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
+import { loadedProfile, type ProfileRecord, loadedUsername } from '../../discovery/profile/profile-record';
 import { chatCadence } from './cadence';
 import { getActiveMailbox, takeMailboxEntry } from '../mailbox/mailbox-state';
 import { updateUnreadCount } from '../mailbox/unread-count';
@@ -217,7 +217,7 @@ export function mountChat(): void {
   registerKit();
   const page = chatPageEl();
   const container = chatContainer();
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (!page || !container || username === false) return;
   chatState.loadingExtraChat = false;
   chatState.loadedMoreChatYet = false;

@@ -22,6 +22,7 @@ import { chatCadence } from './cadence';
 import { chatState, type ChatMessages, type ChatRow } from './chat-state';
 import { renderChatRow } from './message-markup';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 import { addDictionary, parseDictionary } from '../../app/translate';
 
 // The English labels, as the app loads them at start.
@@ -76,7 +77,7 @@ beforeEach(() => {
   chatState.messages = fakeMessages();
   chatState.messagebar = null;
   setActivePage('chat');
-  setLoadedProfile({ userid: 1001, username: 'alice', namesuay: 'alice' });
+  setLoadedProfile(heldProfile({ userid: 1001, username: 'alice', namesuay: 'alice' }));
 });
 afterEach(() => {
   chatCadence.cleanup('chatTextInput');

@@ -5,7 +5,7 @@ import { isVisible } from '../../app/helpers';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { isNativeApp } from '../../device/native';
-import { loadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { chatCadence } from './cadence';
 import { chatDraftKey } from './chat-draft';
 import { chatContainer, chatState, setChatScrollCD, type MessageRecord } from './chat-state';
@@ -49,7 +49,7 @@ function clearInput(input: HTMLTextAreaElement | HTMLInputElement): void {
  */
 export function sendMessageFromChat(payload?: string): void {
   dismissRudeMsg();
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (username === false) return;
 
   let content: string;

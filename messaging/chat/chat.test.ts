@@ -23,6 +23,7 @@ import { chatState, setChatScrollCD, type ChatMessages, type ChatRow } from './c
 import { renderChatRow } from './message-markup';
 import { convoToObjects, type ConvoRecord } from './message-render';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 
 const answer = (reply: string, call = net.calls.at(-1)): void => {
   if (!call) throw new Error('no request');
@@ -34,7 +35,7 @@ const rec = (id: number, ago: number, text = `m${id}`): ConvoRecord => ({ id, ag
 
 beforeEach(() => {
   net.calls = [];
-  setLoadedProfile({ userid: 7, username: 'nok', avatar: '/p/7/1', convo: null });
+  setLoadedProfile(heldProfile({ userid: 7, username: 'nok', avatar: '/p/7/1', convo: null }));
 });
 
 afterEach(() => {

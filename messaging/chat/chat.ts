@@ -9,7 +9,7 @@ import { getActivePage } from '../../app/nav/nav-state';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { apiRequest } from '../../app/request';
 import { goTo } from '../../app/nav/navigation';
-import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, updateLoadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { chatContainer, chatPageEl, chatState } from './chat-state';
 import { readConvoReply } from './convo-reply';
 import type { ConvoRecord } from './message-render';
@@ -83,7 +83,7 @@ export function loadChatRequest(username: string, completion: () => void): void 
 
 /** Opens the chat with the member of the ProfileRecord. */
 export function profileChatClick(): void {
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (username === false || username === '') return;
   void preloadChatPage().catch(() => undefined);
   goTo('chat');
@@ -96,7 +96,7 @@ export function profileChatClick(): void {
 
 /** Reloads the open chat (on resume while it shows) and builds it afresh. */
 export function refreshChat(): void {
-  const username = loadedProfile.username;
+  const username = loadedUsername();
   if (username === false || username === '') return;
   showPreloader();
   loadChatRequest(username, () => {

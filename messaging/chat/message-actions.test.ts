@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../../app/request';
 import { myData } from '../../app/session';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 
 const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
 vi.mock('../../app/request', () => ({
@@ -52,7 +53,7 @@ beforeEach(() => {
   net.calls.length = 0;
   viewer.opened.length = 0;
   myData.loggedin = true;
-  setLoadedProfile({ userid: 1002, username: 'bob' });
+  setLoadedProfile(heldProfile({ userid: 1002, username: 'bob' }));
   drawChat();
   Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
   placeBubble('21', 300, 340);

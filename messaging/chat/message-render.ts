@@ -128,7 +128,7 @@ export function returnMessageObject(
 ): MessageRecord | null {
   let k: FinalKind | string = kind;
   // Every step below works on escaped text; the markup it adds wraps only checked addresses.
-  let c = xssClean(String(content));
+  let c: string = xssClean(String(content));
   const idText = String(id);
   const avatar = direction === 'received' ? receivedAvatar() : null;
 

@@ -5,6 +5,7 @@ import type { Actions } from 'framework7/components/actions';
 import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 
 const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
 vi.mock('../../app/request', () => ({
@@ -30,7 +31,7 @@ beforeEach(() => {
   ui.alerts.length = 0;
   ui.reloads = 0;
   sheets.length = 0;
-  setLoadedProfile({ userid: 1002, username: 'b<o>b' });
+  setLoadedProfile(heldProfile({ userid: 1002, username: 'b<o>b' }));
 });
 
 type Groups = Actions.Button[][];

@@ -8,7 +8,7 @@ import { getApp } from '../../app/globals';
 import { escapeHtml, html } from '../../app/html';
 import { reloadApp } from '../../app/helpers';
 import { apiRequest } from '../../app/request';
-import { loadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 
 export const reportedThanks = { text: 'Thank you for helping us keep the community safe 🙏', title: 'Reported Submitted' } as const;
 export const reportedBlockedThanks = {
@@ -63,7 +63,7 @@ export function openActionSheet(buttons: Actions.Button[][]): void {
 /** The report sheet of a received message. Closes the bars first (the caller's `closeBars`). */
 export function reportTheMessage(messageId: string | number, closeBars: () => void): void {
   closeBars();
-  const username = loadedProfile.username === false ? '' : loadedProfile.username;
+  const username = loadedUsername() || '';
   openActionSheet(
     reportSheetGroups(username, (action) =>
       sendMessageReport(messageId, action, () => {

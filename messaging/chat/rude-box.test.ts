@@ -5,6 +5,7 @@ import type { Dialog } from 'framework7/components/dialog';
 import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 
 const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
 vi.mock('../../app/request', () => ({
@@ -32,7 +33,7 @@ beforeEach(() => {
   dialogs.length = 0;
   effects.reloads = 0;
   effects.blocks.length = 0;
-  setLoadedProfile({ userid: 1002, username: 'bob' });
+  setLoadedProfile(heldProfile({ userid: 1002, username: 'bob' }));
   document.body.innerHTML = '<div class="page" data-name="chat"><div class="messages"></div></div>';
 });
 
@@ -60,14 +61,14 @@ describe('the rude-message box', () => {
 
   it('"It\'s ok" tells the server, counts, and after four in a row the box never shows again', () => {
     for (let i = 0; i < 4; i++) {
-      setLoadedProfile({ userid: 2000 + i, username: `m${i}` });
+      setLoadedProfile(heldProfile({ userid: 2000 + i, username: `m${i}` }));
       answer(false);
     }
     expect(net.calls.map((c) => [c.action, c.params])).toEqual(
       [0, 1, 2, 3].map((i) => ['reportnotrudemessage', { tid: String(2000 + i), mid: '77', txt: 'you are ugly' }]),
     );
     expect(localStorage.getItem('badChatOk')).toBe('4');
-    setLoadedProfile({ userid: 3000, username: 'new' });
+    setLoadedProfile(heldProfile({ userid: 3000, username: 'new' }));
     showBadChatFeedback(78, 'x');
     expect(box()).toBeNull();
     net.calls[0].options.success?.('ok');

@@ -9,7 +9,7 @@ import { apiRequest } from '../../app/request';
 import { rawStore } from '../../app/store';
 import { actuallyBlockUser } from '../../discovery/actions/actions';
 import { getProfileUsername } from '../../discovery/profile/profile-page';
-import { loadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { chatContainer } from './chat-state';
 
 export const badChatNotOkKey = 'badChatNotOk';
@@ -118,7 +118,7 @@ export function reportRudeMsg(rude: boolean): void {
     rawStore.remove(badChatNotOkKey);
   }
   rawStore.set(reportedBadChatUsersKey, [...reportedBadChatUsers(), message.memberId].join(','));
-  const username = loadedProfile.username === false ? '' : loadedProfile.username;
+  const username = loadedUsername() || '';
   apiRequest<string>(
     rude ? 'reportrudemessage' : 'reportnotrudemessage',
     { tid: message.memberId, mid: message.messageId, txt: message.text },

@@ -32,6 +32,7 @@ import { ajaxSendChatMessage, initSendState, newTempMessageId, quotedMessageMark
 import { isChatScrollCD } from './chat-state';
 import { clearFeedReplyContext, setFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 
 const dialogs: Dialog.Parameters[] = [];
 setApp({
@@ -106,7 +107,7 @@ beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '';
   setActivePage('');
-  setLoadedProfile({ userid: 5001, username: 'mali', namesuay: 'Mali &amp; Co', messagedthem: false });
+  setLoadedProfile(heldProfile({ userid: 5001, username: 'mali', namesuay: 'Mali &amp; Co', messagedthem: false }));
   initSendState();
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePage, setActiveTab } from '../../app/nav/nav-state';
 import { cache, rawStore } from '../../app/store';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
+import { heldProfile } from '../../discovery/profile/held-profile';
 import { scMessage } from './channel-dispatch';
 import { addMessageToChat } from '../chat/message-render';
 import { sendReadMsgReceipt } from '../chat/read-receipt';
@@ -38,7 +39,7 @@ beforeEach(() => {
   vi.mocked(sendReadMsgReceipt).mockClear();
   vi.mocked(incomingMessageMailboxUpdate).mockClear();
   updateUnreadCount(0);
-  setLoadedProfile({ userid: 1002, username: 'bob' });
+  setLoadedProfile(heldProfile({ userid: 1002, username: 'bob' }));
   drawChat();
 });
 afterEach(() => {
@@ -129,7 +130,7 @@ describe('read marks', () => {
   });
 
   it('no loaded member matches no one', () => {
-    setLoadedProfile({ userid: false, username: false });
+    setLoadedProfile(heldProfile({ userid: false, username: false }));
     scMessage({ message: 'readreceipt||' });
     expect(footers()).toEqual(['Sent', 'theirs', 'Unread']);
   });

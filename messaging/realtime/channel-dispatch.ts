@@ -6,7 +6,7 @@ import { cache, rawStore } from '../../app/store';
 import { getActivePage, getActiveTab } from '../../app/nav/nav-state';
 import { time } from '../../app/globals';
 import { setUIFaceVerified } from '../../app/face-verify/face-verify';
-import { loadedProfile } from '../../discovery/profile/profile-record';
+import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEventKind } from './channel-message';
 import { addMessageToChat } from '../chat/message-render';
 import { addReactionToMessage, bubbleById, visUnsendMsg } from '../chat/message-marks';
@@ -23,7 +23,7 @@ type DispatchTable = { [K in ChannelEventKind]?: (event: EventOf<K>) => void };
 
 /** The chat page is the active page and it belongs to this member. */
 export function isWithSender(username: string): boolean {
-  return getActivePage() === 'chat' && loadedProfile.username !== false && username === loadedProfile.username;
+  return getActivePage() === 'chat' && loadedUsername() !== false && username === loadedUsername();
 }
 
 /** Sets the delivery label of every sent bubble that shows one. */
@@ -39,7 +39,7 @@ function countReceivedMessage(): void {
 }
 
 function readBy(event: EventOf<'readreceipt' | 'profileview'>): void {
-  if (loadedProfile.username !== false && event.from === loadedProfile.username) setSentFooters('Read');
+  if (loadedUsername() !== false && event.from === loadedUsername()) setSentFooters('Read');
 }
 
 function faceVerification(verified: boolean): void {
