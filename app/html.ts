@@ -12,7 +12,7 @@ declare const escapedBrand: unique symbol;
 export type EscapedText = string & { readonly [escapedBrand]: true };
 
 /** `T` unless it may be escaped text; escaped text has to be put in with `escapedMarkup` or turned back with `plainText`. */
-export type NotEscaped<T> = [Extract<T, EscapedText>] extends [never] ? T : never;
+export type NotEscaped<T> = 0 extends 1 & T ? T : [Extract<T, EscapedText>] extends [never] ? T : never;
 
 /** Markup that is already safe: built by `html`, or vouched for by `trustedHtml`. */
 export interface SafeHtml {
@@ -77,7 +77,7 @@ export function trustedHtml(markup: string): SafeHtml {
 }
 
 type Interpolation = SafeHtml | string | number | boolean | null | undefined | readonly Interpolation[];
-type Unescaped<V> = { [K in keyof V]: NotEscaped<V[K]> };
+type Unescaped<V extends readonly unknown[]> = { [K in keyof V]: NotEscaped<V[K]> };
 
 function render(value: Interpolation): string {
   if (value === null || value === undefined || value === false) return '';
@@ -91,7 +91,10 @@ function render(value: Interpolation): string {
  * A value written straight after `=` (an unquoted attribute) is quoted too,
  * so it cannot open another attribute.
  */
-export function html<const V extends readonly Interpolation[]>(strings: TemplateStringsArray, ...values: Unescaped<V>): SafeHtml {
+export function html<const V extends readonly Interpolation[]>(strings: TemplateStringsArray, ...values: Unescaped<V>): SafeHtml;
+// The last signature is the one `ReturnType<typeof html>` reads.
+export function html(strings: TemplateStringsArray, ...values: never[]): SafeHtml;
+export function html(...[strings, ...values]: [TemplateStringsArray, ...unknown[]]): SafeHtml {
   let out = strings[0];
   for (let i = 0; i < values.length; i++) {
     const before = strings[i];
