@@ -5,6 +5,7 @@ vi.mock('../gifs/gifs', () => ({ sendTenorMessage: (...args: unknown[]) => sent.
 vi.mock('../../app/nav/nav-state', () => ({ getActivePage: () => 'chat' }));
 vi.mock('../../device/haptics', () => ({ mediumVibrate: vi.fn() }));
 
+import { heldProfile } from '../../discovery/profile/held-profile';
 import { GIF_OPENERS } from './opener-texts';
 import { getRandomChatMessage, rcMessageClick, showRandomChat } from './random-chat-box';
 import { randomChatStore, type OpenerContext } from './random-chat';
@@ -16,7 +17,7 @@ function gifContext(): OpenerContext {
   // Greeting draws, R(100) 70 (openers), c 10 (a GIF), c 0 (GIF record 1).
   const values = [0, 0, 0, 0.7, 0.99, 0];
   return {
-    profile: { username: 'mali', namesuay: 'Mali' },
+    profile: heldProfile({ username: 'mali', namesuay: 'Mali', userid: 1 }),
     myCity: '',
     appName: 'Zarnelle',
     random: () => values.shift() ?? 0,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { held, type Held } from '../../discovery/profile/held-profile';
 import { GIF_OPENERS, SEASONAL_MESSAGES, likesMeTexts } from './opener-texts';
 import {
   drawOnce,
@@ -21,12 +22,12 @@ function seq(...values: number[]): () => number {
   return () => (i < values.length ? values[i++] : 0);
 }
 
-function ctx(profile: OpenerProfile, random: () => number, extra: Partial<OpenerContext> = {}): OpenerContext {
-  return { profile, myCity: 'Bangkok', appName: 'Zarnelle', random, now: new Date(2027, 2, 3, 10, 0), timezoneOffset: 0, ...extra };
+function ctx(profile: Held<OpenerProfile>, random: () => number, extra: Partial<OpenerContext> = {}): OpenerContext {
+  return { profile: held<OpenerProfile>(profile), myCity: 'Bangkok', appName: 'Zarnelle', random, now: new Date(2027, 2, 3, 10, 0), timezoneOffset: 0, ...extra };
 }
 
 const nowSeconds = (c: OpenerContext): number => Math.floor(c.now.getTime() / 1000);
-const member: OpenerProfile = { username: 'somchai77', namesuay: 'Somchai77', city: 'Chiang Mai', genderchar: 'f' };
+const member: Held<OpenerProfile> = { username: 'somchai77', namesuay: 'Somchai77', city: 'Chiang Mai', genderchar: 'f' };
 
 describe('drawing an opener', () => {
   // The greeting takes three draws (salutation, name, wave), then R(100) picks the kind.
@@ -79,7 +80,7 @@ describe('drawing an opener', () => {
     [700000, null],
   ])('joined %i s ago: %s', (ago, expected) => {
     const c = ctx(member, seq(0));
-    expect(randomChatProfile({ ...c, profile: { ...member, jointime: nowSeconds(c) - ago } }, 'Hi.')).toBe(expected);
+    expect(randomChatProfile({ ...c, profile: held<OpenerProfile>({ ...member, jointime: nowSeconds(c) - ago }) }, 'Hi.')).toBe(expected);
   });
 
   it.each([

@@ -142,7 +142,7 @@ export function cardAsProfile(card: MemberCard): ProfileRecord {
     : undefined;
   return {
     userid: card.id ?? false,
-    username: card.name,
+    username: xssClean(card.name),
     namesuay: xssClean(card.namesuay),
     city: xssClean(plainRecordText(card.city)),
     interestedinme: on(card.likesme),
