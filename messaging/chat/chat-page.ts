@@ -21,7 +21,7 @@ import { keepChatDraft, readChatDraft } from './chat-draft';
 import { onChatScroll } from './chat-paging';
 import { chatContainer, chatPageEl, chatState, type ChatMessagebar, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
 import { convoRecords } from './convo-reply';
-import { renderChatRow, isLastOfRun } from './message-markup';
+import { renderChatRow, renderChatRows } from './message-markup';
 import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
@@ -184,17 +184,21 @@ function createMessages(container: HTMLElement, rows: ChatRow[]): void {
   if (!ui) return;
   // The kit's types know its own message records only; ours are drawn by our renderer.
   const create = ui.messages.create as unknown as (params: Record<string, unknown>) => ChatMessages;
-  chatState.messages = create({
+  // Created empty and without its own layout pass; the rows then go in as
+  // one piece of markup with their classes already decided (see
+  // message-markup.ts), so the browser styles them once.
+  const component = create({
     el: container,
-    // A copy: the component adds to its list, the paging walks ours.
-    messages: [...rows],
-    autoLayout: true,
+    messages: [],
+    autoLayout: false,
     scrollMessages: false,
     scrollMessagesOnEdge: false,
     renderMessage: (row: ChatRow) => renderChatRow(row).markup,
-    lastMessageRule: isLastOfRun,
-    tailMessageRule: isLastOfRun,
   });
+  container.insertAdjacentHTML('beforeend', renderChatRows(rows).markup);
+  // A copy: the component adds to its list, the paging walks ours.
+  component.messages = [...rows];
+  chatState.messages = component;
 }
 
 /**

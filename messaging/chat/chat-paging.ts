@@ -4,6 +4,7 @@ import { myAppVersion } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { updateLoadedProfile } from '../../discovery/profile/profile-record';
 import { chatContainer, chatState, isChatScrollCD } from './chat-state';
+import { prependChatRow } from './chat-rows';
 import { readConvoReply } from './convo-reply';
 import { convoToObjects } from './message-render';
 
@@ -20,7 +21,7 @@ export function addSomeMoreChat(): void {
   for (let i = rows.length - 1; i >= 0; i--) {
     const row = rows[i];
     if (row.isTitle === true || hasBubble(container, row.attrs['data-id'])) continue;
-    component.addMessage(row, 'prepend', false);
+    prependChatRow(component, row);
     return;
   }
 }

@@ -18,6 +18,8 @@ import {
 } from './media-address';
 import { isEmoji, replaceSmilies } from '../stickers/smileys';
 import { chatContainer, chatState, type ChatRow, type MessageDirection, type MessageRecord } from './chat-state';
+import { appendChatRow } from './chat-rows';
+import { scrollToBottom } from './scroll-to-newest';
 
 export type { ChatRow, MessageRecord, SeparatorRow } from './chat-state';
 
@@ -367,7 +369,8 @@ export function convoToObjects(records: readonly ConvoRecord[]): ChatRow[] {
 
 /** Scrolls the open chat to its newest message. */
 export function scrollChatToEnd(durationMs = 200): void {
-  chatState.messages?.scroll(durationMs);
+  const area = chatState.messages?.pageContentEl;
+  if (area) scrollToBottom(area, durationMs);
 }
 
 /**
@@ -380,7 +383,7 @@ export function addMessageToChat(...args: Parameters<typeof returnMessageObject>
   if (component === null) return null;
   const record = returnMessageObject(...args);
   if (record === null) return null;
-  component.addMessage(record, 'append', true);
+  appendChatRow(component, record);
   if (args[1] === 'text') setTimeout(() => scrollChatToEnd(200), 2);
   if (!isNativeApp()) {
     const toBottom = (): void => {
