@@ -53,6 +53,8 @@ export interface AppEvents {
   bannerWanted: { kind: NotificationKind; username?: string | null; avatar?: string | null; text?: string | null };
   /** A private reply to a feed post was sent (it counts as a sent message). */
   feedReplySent: undefined;
+  /** A member's profile page was filled and is on its way to the screen. */
+  profileShown: undefined;
   /** The member asked, on the profile page, to chat with the member shown. */
   profileChatTapped: undefined;
   /** A link asked to open a member's profile by user name. */

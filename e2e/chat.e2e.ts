@@ -77,6 +77,42 @@ describe('chat page', () => {
     expect(app.standin.requestsFor('convonew')).toHaveLength(2);
   });
 
+  it('a conversation of 2,000 messages opens on its newest bubble, every bubble in the page with its tail and separator', async () => {
+    const page = await openAsBob();
+    const name = await plainCardName(page, 2);
+    const now = Math.floor(Date.now() / 1000);
+    // Newest first, runs of three each way, a gap of 15 minutes after every seventh.
+    const convo = Array.from({ length: 2000 }, (_, k) => ({
+      id: 700000 - k,
+      them: Math.floor(k / 3) % 2 === 0 ? '1' : '0',
+      text: `long ${k}`,
+      ago: now - 60 - k * 40 - Math.floor(k / 7) * 900,
+      unread: '0',
+      reaction: 0,
+      rm: 0,
+    }));
+    app.standin.script('convonew', { body: JSON.stringify(convo), times: 1 });
+
+    await openChatWith(page, name);
+    await expect.poll(() => bubbles(page).count(), { timeout: 15_000 }).toBe(2000);
+    const newest = chatPage(page).locator('.message[data-id="700000"]');
+    const bar = chatPage(page).locator('#chatmessagebar');
+    // On screen, above the message bar, once the scroll after the wait is over.
+    await expect
+      .poll(async () => {
+        const [bubble, barBox] = [await newest.boundingBox(), await bar.boundingBox()];
+        return bubble !== null && barBox !== null && bubble.y >= 0 && bubble.y + bubble.height <= barBox.y + 1;
+      }, { timeout: 15_000 })
+      .toBe(true);
+    const last = (selector: string) => chatPage(page).locator(selector).last().getAttribute('data-id');
+    expect(await last('.message-tail')).toBe('700000');
+    // My run of three before their newest three ends in a tail; inside a run there is none.
+    expect(await chatPage(page).locator('.message[data-id="699997"]').getAttribute('class')).toContain('message-tail');
+    expect(await chatPage(page).locator('.message[data-id="699998"]').getAttribute('class')).not.toContain('message-tail');
+    expect(await chatPage(page).locator('.message[data-id="700001"]').getAttribute('class')).not.toContain('message-tail');
+    expect(await chatPage(page).locator('.messages-title').count()).toBe(Math.ceil(2000 / 7));
+  });
+
   it('keeps a draft of two characters for the next opening with that member', async () => {
     const page = await openAsBob();
     const name = await plainCardName(page, 1);

@@ -14,7 +14,7 @@ import { initMailEventHandlers } from './mailbox/mail-row-handlers';
 import { loadMail, openMailTab } from './mailbox/mailbox-tab';
 import { storedMailCount, updateUnreadCount } from './mailbox/unread-count';
 import { doNotification, universalLinkUsernameLoad } from './banners/banner-entry';
-import { chatPageMounted, profileChatClick, refreshChat } from './chat/chat';
+import { chatPageMounted, preloadChatPageWhenIdle, profileChatClick, refreshChat } from './chat/chat';
 import { closeOpenSheet } from './open-sheets';
 import { countSentMessage } from './chat/send';
 import { voiceClipInit } from './voice/voice-entry';
@@ -66,6 +66,7 @@ export function registerMessaging(): void {
   });
   on('loggedOut', () => removeRealtimeToken());
   on('bannerWanted', ({ kind, username, avatar, text }) => void doNotification(kind, username, avatar, text));
+  on('profileShown', () => preloadChatPageWhenIdle());
   on('profileChatTapped', () => profileChatClick());
   on('feedReplySent', () => countSentMessage());
   on('profileLinkOpened', ({ username }) => void universalLinkUsernameLoad(username));

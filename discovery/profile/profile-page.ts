@@ -151,6 +151,7 @@ export function mountProfilePage(): void {
   setPhotoTapHandler(photoPopupSettings);
   fillProfilePhotos(record);
   analEvent('openprofile');
+  emit('profileShown');
 }
 
 const wiredPages = new WeakSet<HTMLElement>();

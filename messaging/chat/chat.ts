@@ -26,6 +26,17 @@ export function preloadChatPage(): Promise<ChatPageModule> {
   return pageCode.load();
 }
 
+/**
+ * Fetches the chat page's code once the main thread is idle. A profile's
+ * first action is "Chat with": with the code (and its styles, which make the
+ * browser restyle the page they join) already in, the tap only opens the chat.
+ */
+export function preloadChatPageWhenIdle(): void {
+  const start = (): void => void preloadChatPage().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+  else setTimeout(start, 1000);
+}
+
 let pageWaiters: Array<() => void> = [];
 
 /** Page hook: the chat page has mounted. */

@@ -34,7 +34,7 @@ const runEndClasses = ['message-last', 'message-tail'] as const;
 export const chatRowsClass = 'chatRows';
 /** The class of a bubble whose neighbour above is a bubble outside its own group. */
 export const joinedClass = 'message-joined';
-export const chatRowsPerGroup = 50;
+export const chatRowsPerGroup = 20;
 
 /** A row is the last of its run when the next message is missing or goes the other way. */
 export function isLastOfRun(row: ChatRow, _previous: ChatRow | undefined, next: ChatRow | undefined): boolean {

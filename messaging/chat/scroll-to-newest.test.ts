@@ -25,8 +25,12 @@ describe('scrolling the chat to its newest message', () => {
     expect(area.scrollTop).toBeGreaterThan(0);
     expect(area.scrollTop).toBeLessThan(9_200);
     grow();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(130);
     expect(area.scrollTop).toBe(10_700);
+    // The rows it lands on are drawn taller than guessed: it follows them down.
+    grow();
+    vi.advanceTimersByTime(50);
+    expect(area.scrollTop).toBe(12_200);
   });
 
   it('a second scroll takes over from a running one', () => {
