@@ -9,12 +9,18 @@
 //      and the tasks of 50 ms or more;
 //   4. a 4000 x 3000 camera JPEG chosen for the own profile: time until its
 //      re-encoded upload reaches the server, and the longest main-thread task
-//      meanwhile (CPU slow-down only).
-// It prints the figures and whether each bar is met; it is not a test.
+//      meanwhile (CPU slow-down only);
+//   5. long lists (bench-long-lists.ts): main-thread work from the tap until
+//      the newest of 2,000 chat bubbles is on screen (and the same for a chat
+//      of 50), a key press in that chat's message bar, the mailbox with
+//      1,000 conversations and a list of 500 cards in the lists tab.
+// It prints the figures and whether each bar is met, and exits with 1 when
+// one is missed. `npm run bench -- --long-lists` measures part 5 only.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +28,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import sharp from 'sharp';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
+import { listBars, measureChatOpen, measureListOpen, measureMailboxOpen, noiseAllowance, type OpenFigures } from './bench-long-lists.ts';
 import { sessionStore } from '../e2e/fixtures.ts';
 import { androidUserAgent } from '../e2e/harness.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
@@ -400,14 +407,80 @@ async function measureReencode(browser: Browser, front: Front, standin: Standin,
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL');
+let missed = 0;
+const verdict = (ok: boolean): string => {
+  if (!ok) missed += 1;
+  return ok ? 'PASS' : 'FAIL';
+};
+
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
+/** One line of medians for a set of openings. */
+function openingLine(label: string, figures: OpenFigures[]): string {
+  const m = (pick: (f: OpenFigures) => number): number => median(figures.map(pick));
+  return `${label}: main thread ${ms(m((f) => f.mainMs))} (script ${ms(m((f) => f.scriptMs))}, style ${ms(m((f) => f.styleMs))}, layout ${ms(m((f) => f.layoutMs))}; all tasks ${ms(m((f) => f.allMs))}), longest task ${ms(m((f) => f.longestTaskMs))}, on screen after ${ms(m((f) => f.wallMs))}   [runs: ${figures.map((f) => f.mainMs.toFixed(0)).join(', ')}]`;
+}
+
+async function measureLongLists(browser: Browser, appUrl: string, standin: Standin, member: DemoMember): Promise<void> {
+  const chat50: OpenFigures[] = [];
+  const chat2000: OpenFigures[] = [];
+  const keys: number[] = [];
+  const mailbox: OpenFigures[] = [];
+  const lists: OpenFigures[] = [];
+  for (let k = 0; k < runs; k++) {
+    // Interleaved, so a slower moment of the machine weighs on all alike.
+    chat50.push((await measureChatOpen(browser, appUrl, standin, member, 50)).open);
+    const long = await measureChatOpen(browser, appUrl, standin, member, 2000, 'hello');
+    chat2000.push(long.open);
+    keys.push(...long.keys.perKeyMs);
+    mailbox.push(await measureMailboxOpen(browser, appUrl, standin, member, 1000));
+    lists.push(await measureListOpen(browser, appUrl, standin, member, 500));
+  }
+  const main2000 = median(chat2000.map((f) => f.mainMs));
+  const task2000 = median(chat2000.map((f) => f.longestTaskMs));
+  const main50 = median(chat50.map((f) => f.mainMs));
+  const mainMail = median(mailbox.map((f) => f.mainMs));
+  const keyMedian = median(keys);
+  console.log('');
+  console.log(`long lists: 4x CPU slow-down, no network throttling, medians of ${runs} runs (the machine may be shared: figures are noisy)`);
+  console.log(openingLine('chat of 2,000 messages, tap to the newest bubble on screen', chat2000));
+  console.log(`  main thread bar <= ${listBars.chatMs} ms   ${verdict(main2000 <= listBars.chatMs)};   longest task bar <= ${listBars.chatTaskMs} ms   ${verdict(task2000 <= listBars.chatTaskMs)}`);
+  console.log(openingLine('chat of 50 messages', chat50));
+  console.log(`  bar: no slower than before (${listBars.chat50BeforeMs} ms, +${Math.round((noiseAllowance - 1) * 100)} % for noise)   ${verdict(main50 <= listBars.chat50BeforeMs * noiseAllowance)}`);
+  console.log(`key press to paint in the 2,000-message chat: median ${ms(keyMedian)}, longest ${ms(Math.max(...keys))} (${keys.length} presses; 16 = 16 ms or less)   bar <= ${listBars.keyMs} ms   ${verdict(keyMedian <= listBars.keyMs)}`);
+  console.log(openingLine('mailbox of 1,000 conversations, tap to the first rows on screen', mailbox));
+  console.log(`  main thread bar <= ${listBars.mailboxMs} ms   ${verdict(mainMail <= listBars.mailboxMs)}`);
+  console.log(openingLine('lists tab with 500 cards, tap to the first card on screen', lists));
+}
 
 async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { 'long-lists': { type: 'boolean', default: false } } });
   const temp = mkdtempSync(join(tmpdir(), 'member-app-bench-'));
   try {
-    await measureAll(temp);
+    if (values['long-lists']) await measureLongListsOnly(temp);
+    else await measureAll(temp);
   } finally {
     rmSync(temp, { recursive: true, force: true });
+  }
+  if (missed > 0) {
+    console.log(`\n${missed} bar(s) missed`);
+    process.exitCode = 1;
+  }
+}
+
+async function measureLongListsOnly(temp: string): Promise<void> {
+  const appDir = join(temp, 'app');
+  console.log('building the app (zr) ...');
+  await buildApp(appDir);
+  const standin = await startStandin({ appDir, quiet: true });
+  const front = await frontServer(appDir, standin);
+  const browser = await launchChromium();
+  try {
+    await measureLongLists(browser, front.appUrl, standin, standin.members.find((m) => m.username === 'bob')!);
+  } finally {
+    await browser.close();
+    await front.close();
+    await standin.close();
   }
 }
 
@@ -462,6 +535,7 @@ async function measureAll(temp: string): Promise<void> {
     console.log(
       `  longest main-thread task meanwhile: ${worstReencodeTask.toFixed(0)} ms   bar <= ${bars.reencodeTaskMs} ms   ${verdict(worstReencodeTask <= bars.reencodeTaskMs)}`,
     );
+    await measureLongLists(browser, appFront.appUrl, appStandin, appBob);
   } finally {
     await browser.close();
     await appFront.close();

@@ -1,0 +1,304 @@
+// The bench's long lists: opening a chat of 2,000 messages (and one of 50),
+// a key press in that chat's message bar, the mailbox with 1,000
+// conversations and a list of the lists tab with 500 cards, each at a 4x
+// CPU slow-down, the stand-in serving a generated reply.
+//
+// Main-thread work is the browser's own count (CDP Performance metrics) of
+// script (which takes in the parsing of markup set from script), style
+// recalculation and layout, from the tap until the row asked for is on
+// screen; "all tasks" adds painting, compositing and the rest. Long tasks are
+// those of 50 ms or more (the page's long-task entries).
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { sessionStore } from '../e2e/fixtures.ts';
+import { androidUserAgent } from '../e2e/harness.ts';
+import type { Standin } from '../standin/server.ts';
+import type { DemoMember } from '../standin/world.ts';
+
+export const listBars = {
+  /** Main-thread ms from the tap on "Chat with" until the newest of 2,000 bubbles is on screen. */
+  chatMs: 300,
+  /** No single task of the opening above this. */
+  chatTaskMs: 200,
+  /** Mailbox of 1,000 conversations: main-thread ms from the tab tap to the first rows on screen. */
+  mailboxMs: 200,
+  /** From a key press in the 2,000-message chat's bar to its paint. */
+  keyMs: 50,
+  /**
+   * The 50-message chat before the long-chat work, median of this bench
+   * under the same conditions (3 runs; busy machine). It may not get slower.
+   */
+  chat50BeforeMs: 330,
+};
+
+/** Timing on a shared machine wobbles; a figure this much over an earlier one still counts as no slower. */
+export const noiseAllowance = 1.1;
+
+/** `count` messages, newest first: runs of three each way, a separator now and then, some reactions. */
+export function generatedConversation(count: number, now = Math.floor(Date.now() / 1000)): string {
+  const records = [];
+  let at = now - 60;
+  for (let k = 0; k < count; k++) {
+    records.push({
+      id: 900000 - k,
+      them: Math.floor(k / 3) % 2 === 0 ? '1' : '0',
+      text: `Message ${k + 1} of a long conversation, long enough to wrap onto a second line`,
+      ago: at,
+      unread: '0',
+      reaction: k % 17 === 0 ? (k % 31) + 1 : 0,
+      rm: 0,
+    });
+    at -= k % 7 === 6 ? 900 : 40;
+  }
+  return JSON.stringify(records);
+}
+
+/** A `mailboxnew` reply with `count` conversations. */
+export function generatedMailbox(count: number, now = Math.floor(Date.now() / 1000)): string {
+  const messages = Array.from({ length: count }, (_, k) => ({
+    username: `mailer${k + 1}`,
+    thumb: `/p/${5002 + (k % 60)}/1-thumb.jpg`,
+    text: `Hello from conversation ${k + 1}`,
+    age: 20 + (k % 30),
+    city: 'Bangkok',
+    gender: 'female',
+    lastactivity: now - k * 100,
+    time: now - k * 200,
+    new: k % 3 === 0 ? '1' : '0',
+  }));
+  const users = Object.fromEntries(messages.map((m, k) => [m.username, k % 5]));
+  return JSON.stringify({ unreadcount: 7, messages, users });
+}
+
+/** A `listsnew` reply with `count` member cards. */
+export function generatedList(count: number, now = Math.floor(Date.now() / 1000)): string {
+  const results = Array.from({ length: count }, (_, k) => ({
+    name: `lister${k + 1}`,
+    id: 80000 + k,
+    age: 20 + (k % 30),
+    bg: 'f',
+    city: 'Bangkok',
+    country: 'TH',
+    distance: 1 + (k % 20),
+    lastactivity: now - 60 - k * 30,
+    jointime: now - 90 * 86400,
+    avatar: `/p/${5002 + (k % 60)}/1-medium.jpg`,
+    photos: [{ ID: String(800000 + k), Uri: `/p/${5002 + (k % 60)}/1`, crate: 1, fav: 0, v: 0 }],
+    headline: 'No answer',
+    description: 'No answer',
+    likesme: 1,
+    likethem: 0,
+    faceverified: 0,
+  }));
+  return JSON.stringify({ results, foundrows: count, likescount: 3, likescountcached: false });
+}
+
+export interface OpenFigures {
+  /** Script + style + layout, ms. */
+  mainMs: number;
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
+  /** Every main-thread task, ms. */
+  allMs: number;
+  /** The longest task of 50 ms or more; 0 when there was none. */
+  longestTaskMs: number;
+  /** From the tap until the row was on screen, ms. */
+  wallMs: number;
+}
+
+export interface KeyFigures {
+  /** Per key press, the longest of its events from input to the next paint (Event Timing); 16 stands for "16 or less". */
+  perKeyMs: number[];
+}
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+// Scripts that run in the page are plain text: the bench's own functions are
+// rewritten by its TypeScript loader and would not run there as they are.
+
+const recordLongTasksScript = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+}).observe({ type: 'longtask', buffered: true });`;
+
+/**
+ * Resolves, with the ms since it was called, once the first or last element
+ * matching `selector` intersects the viewport (clipped by its scroll area).
+ */
+function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
+  return `new Promise((done) => {
+    const t0 = performance.now();
+    window.__tapAt = t0;
+    let watched = null;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        io.disconnect();
+        mo.disconnect();
+        done(performance.now() - t0);
+      }
+    });
+    const look = () => {
+      const all = document.querySelectorAll(${JSON.stringify(selector)});
+      const el = ${which === 'last' ? 'all[all.length - 1]' : 'all[0]'};
+      if (el && el !== watched) {
+        if (watched) io.unobserve(watched);
+        watched = el;
+        io.observe(el);
+      }
+    };
+    const mo = new MutationObserver(look);
+    mo.observe(document.body, { childList: true, subtree: true });
+    look();
+  })`;
+}
+
+const longestSinceTapScript = `Math.max(0, ...window.__longTasks.filter(([start, d]) => start + d >= window.__tapAt).map(([, d]) => d))`;
+
+async function signedInPage(browser: Browser, appUrl: string, member: DemoMember): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: androidUserAgent,
+    geolocation: { latitude: 13.7563, longitude: 100.5018 },
+    permissions: ['geolocation'],
+  });
+  const store = { gotlocationpermission: true, ...sessionStore(member), lowdenselayout: 1 };
+  const entries = JSON.stringify(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]));
+  await ctx.addInitScript(`if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of ${entries}) localStorage.setItem(k, v);
+  }`);
+  await ctx.addInitScript(recordLongTasksScript);
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  await page.goto(appUrl);
+  await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 90_000 });
+  return { ctx, page, cdp };
+}
+
+/** A finger's tap at the middle of the element, as touch events straight from the "screen". */
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Taps `target` and measures until the `which` element matching `shown` is on screen. */
+async function measureTap(page: Page, cdp: CDPSession, target: string, shown: string, which: 'first' | 'last'): Promise<OpenFigures> {
+  // Let the page settle, so the window holds the tap's work only.
+  await page.waitForTimeout(1500);
+  const before = await metrics(cdp);
+  const onScreen = page.evaluate<number>(whenOnScreenScript(shown, which));
+  await tap(page, cdp, target);
+  const wallMs = await Promise.race([
+    onScreen,
+    new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${shown} did not come on screen`)), 60_000)),
+  ]).catch(async (error: unknown) => {
+    const shot = join(tmpdir(), 'bench-failure.png');
+    await page.screenshot({ path: shot });
+    const area = await page.evaluate(`(() => {
+      const a = [...document.querySelectorAll('.page-content')].find((el) => el.querySelector(${JSON.stringify(shown)}));
+      return a ? { scrollTop: a.scrollTop, scrollHeight: a.scrollHeight, height: a.offsetHeight } : null;
+    })()`);
+    console.error(`screenshot of the page: ${shot}; its scroll area: ${JSON.stringify(area)}`);
+    throw error;
+  });
+  const after = await metrics(cdp);
+  const ms = (name: string): number => (after[name] - before[name]) * 1000;
+  const scriptMs = ms('ScriptDuration');
+  const styleMs = ms('RecalcStyleDuration');
+  const layoutMs = ms('LayoutDuration');
+  return {
+    mainMs: scriptMs + styleMs + layoutMs,
+    scriptMs,
+    styleMs,
+    layoutMs,
+    allMs: ms('TaskDuration'),
+    longestTaskMs: await page.evaluate<number>(longestSinceTapScript),
+    wallMs,
+  };
+}
+
+const keyTimingScript = `window.__keyEvents = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) if (e.interactionId) window.__keyEvents.push([e.interactionId, e.duration]);
+}).observe({ type: 'event', durationThreshold: 16 });`;
+
+/**
+ * Opens the chat with a member whose conversation holds `count` messages;
+ * with `keys`, then types them into the message bar.
+ */
+export async function measureChatOpen(
+  browser: Browser,
+  appUrl: string,
+  standin: Standin,
+  member: DemoMember,
+  count: number,
+  keys = '',
+): Promise<{ open: OpenFigures; keys: KeyFigures }> {
+  const { ctx, page, cdp } = await signedInPage(browser, appUrl, member);
+  try {
+    await tap(page, cdp, '#browseResults .browsethumb .pr');
+    await page.locator('.page[data-name="profile"] .messagethempromo').last().waitFor({ timeout: 30_000 });
+    standin.script('convonew', { body: generatedConversation(count), times: 1 });
+    const open = await measureTap(page, cdp, '.page[data-name="profile"] .messagethempromo', '.page[data-name="chat"] .messages .message', 'last');
+    const perKeyMs: number[] = [];
+    if (keys !== '') {
+      await page.locator('#chatTextInput').focus();
+      await page.waitForTimeout(1000);
+      await page.evaluate(keyTimingScript);
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(250);
+      }
+      const events = await page.evaluate<[number, number][]>('window.__keyEvents');
+      const byKey = new Map<number, number>();
+      for (const [id, duration] of events) byKey.set(id, Math.max(byKey.get(id) ?? 0, duration));
+      perKeyMs.push(...byKey.values());
+      // A key press whose events all took under 16 ms leaves no entry.
+      while (perKeyMs.length < keys.length) perKeyMs.push(16);
+    }
+    return { open, keys: { perKeyMs } };
+  } finally {
+    await ctx.close();
+    standin.clearScripts();
+  }
+}
+
+/** The mail tab with `count` conversations in the box, until its first rows are on screen. */
+export async function measureMailboxOpen(browser: Browser, appUrl: string, standin: Standin, member: DemoMember, count: number): Promise<OpenFigures> {
+  const { ctx, page, cdp } = await signedInPage(browser, appUrl, member);
+  try {
+    standin.script('mailboxnew', { body: generatedMailbox(count), times: 1 });
+    return await measureTap(page, cdp, '#homeTabbar .tab-link[data-route-tab-id="mail"]', '#mailboxcontents .mailresult', 'first');
+  } finally {
+    await ctx.close();
+    standin.clearScripts();
+  }
+}
+
+/** The lists tab with `count` cards in its list, until its first card is on screen. */
+export async function measureListOpen(browser: Browser, appUrl: string, standin: Standin, member: DemoMember, count: number): Promise<OpenFigures> {
+  const { ctx, page, cdp } = await signedInPage(browser, appUrl, member);
+  try {
+    standin.script('listsnew', { body: generatedList(count), times: 1 });
+    return await measureTap(page, cdp, '#listsTabClick', '#listResults .browsethumb', 'first');
+  } finally {
+    await ctx.close();
+    standin.clearScripts();
+  }
+}
