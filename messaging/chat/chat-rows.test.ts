@@ -34,9 +34,9 @@ function openChat(rows: ChatRow[]): { container: HTMLElement; component: ChatMes
 const rowEls = (container: HTMLElement) => Array.from(container.querySelectorAll<HTMLElement>('.message, .messages-title'));
 const endsRun = (el: HTMLElement) => el.classList.contains('message-last') && el.classList.contains('message-tail');
 
-/** Runs of three bubbles each way, a separator every 40 rows. */
+/** Runs of three bubbles each way, a separator every 7 rows. */
 function conversation(count: number): ChatRow[] {
-  return Array.from({ length: count }, (_, i) => (i % 40 === 39 ? title(`t${i}`) : bubble(Math.floor(i / 3) % 2 === 0 ? 'received' : 'sent')));
+  return Array.from({ length: count }, (_, i) => (i % 7 === 6 ? title(`t${i}`) : bubble(Math.floor(i / 3) % 2 === 0 ? 'received' : 'sent')));
 }
 
 beforeEach(() => {
@@ -46,20 +46,23 @@ beforeEach(() => {
 
 describe('a conversation reaching the page', () => {
   it('comes in groups of rows, in order, each row with its run classes, and the gap of a run carried across a group edge', () => {
-    const rows = conversation(2 * chatRowsPerGroup + 20);
+    const rows = conversation(5 * chatRowsPerGroup + 3);
     const { container } = openChat(rows);
     const groups = Array.from(container.children);
     expect(groups.map((g) => [g.className, g.children.length])).toEqual([
-      ['chatRows', chatRowsPerGroup],
-      ['chatRows', chatRowsPerGroup],
-      ['chatRows', 20],
+      ...Array.from({ length: 5 }, () => ['chatRows', chatRowsPerGroup]),
+      ['chatRows', 3],
     ]);
     const els = rowEls(container);
     expect(els.map((el) => el.dataset.id ?? el.textContent)).toEqual(rows.map((r) => (r.isTitle ? r.text : r.attrs['data-id'])));
     els.forEach((el, i) => expect(endsRun(el)).toBe(isLastOfRun(rows[i], rows[i - 1], rows[i + 1])));
     // Only a bubble that opens a group under another bubble is joined.
     const joined = els.filter((el) => el.classList.contains('message-joined')).map((el) => els.indexOf(el));
-    expect(joined).toEqual([chatRowsPerGroup, 2 * chatRowsPerGroup]);
+    const edges = [1, 2, 3, 4, 5].map((g) => g * chatRowsPerGroup);
+    const underBubble = edges.filter((i) => rows[i].isTitle !== true && rows[i - 1].isTitle !== true);
+    expect(underBubble.length).toBeGreaterThan(0);
+    expect(underBubble.length).toBeLessThan(edges.length);
+    expect(joined).toEqual(underBubble);
   });
 
   it('a group that opens with a separator, or one under a separator, is not joined', () => {
