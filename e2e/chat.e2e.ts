@@ -109,7 +109,7 @@ describe('chat page', () => {
     // My run of three before their newest three ends in a tail; inside a run there is none.
     expect(await chatPage(page).locator('.message[data-id="699997"]').getAttribute('class')).toContain('message-tail');
     expect(await chatPage(page).locator('.message[data-id="699998"]').getAttribute('class')).not.toContain('message-tail');
-    expect(await chatPage(page).locator('.message[data-id="700001"]').getAttribute('class')).not.toContain('message-tail');
+    expect(await chatPage(page).locator('.message[data-id="699996"]').getAttribute('class')).not.toContain('message-tail');
     expect(await chatPage(page).locator('.messages-title').count()).toBe(Math.ceil(2000 / 7));
   });
 
