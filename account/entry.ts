@@ -1,7 +1,37 @@
 // Account and onboarding's hooks into the core, registered once at start-up
 // before the app boots.
+import { on } from '../app/events';
+import { onPage } from '../app/hooks';
+import { lazy } from '../app/lazy';
 import { listenForOwnPlace } from './own-profile/own-place';
+
+export const signUpCode = lazy('account/signup/signup', () => import('./signup/signup'));
+export const signInCode = lazy('account/sign-in/sign-in', () => import('./sign-in/sign-in'));
+
+/** The sign-up popup shows the wizard. */
+const joinOnScreen = (): boolean => document.querySelector('.popup-join.modal-in #joinstart') !== null;
 
 export function registerAccount(): void {
   listenForOwnPlace();
+
+  onPage('joinstart', { mounted: (page) => signUpCode.use((signUp) => signUp.mountJoinPage(page.el)) });
+  onPage('joinwelcome', { beforeIn: (page) => signInCode.use((signIn) => signIn.platformJoinOptions(page.el)) });
+  onPage('tourlogin', { beforeIn: (page) => signInCode.use((signIn) => signIn.prepareSignInButtons(page.el)) });
+
+  on('signUpWanted', ({ email }) =>
+    signUpCode.use((signUp) => {
+      signUp.setJoinEmail(email);
+      signUp.startJoin();
+    }),
+  );
+  // The photo and the location question move the wizard on once they are answered.
+  on('photoUploaded', ({ road }) => {
+    if (road === 'join' && joinOnScreen()) signUpCode.use((signUp) => signUp.getJoinPosition());
+  });
+  // After the read that answered has fully ended: the city step starts a read of its own.
+  on('locationDecided', () =>
+    setTimeout(() => {
+      if (joinOnScreen()) signUpCode.use((signUp) => signUp.getJoinPosition());
+    }, 0),
+  );
 }

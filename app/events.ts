@@ -43,6 +43,8 @@ export interface AppEvents {
   locationDecided: undefined;
   /** The member skipped the location question: the search cannot stay "near me". */
   locationSkipped: undefined;
+  /** A proof of identity for a new member was stored (the e-mailed code): the sign-up wizard opens. */
+  signUpWanted: { email: string };
   /** The phone's photo chooser is about to take the app away. */
   photoChoosing: undefined;
   /** A photo reached the photo endpoint: a sign-up photo whose join key is stored under "join.photo", or a member's new own photo. */

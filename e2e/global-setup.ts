@@ -13,7 +13,7 @@ export default function setup(): void {
     // serving the previous build never finds the folder half-written.
     const fresh = `${outDir}.${process.pid}`;
     const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', fresh], {
-      env: { ...process.env, BRAND: code, TENOR_API_HOST: '/tenor', TENOR_API_KEY: 'STANDINKEY12' },
+      env: { ...process.env, BRAND: code, TENOR_API_HOST: '/tenor', TENOR_API_KEY: 'STANDINKEY12', GOOGLE_SIGNIN_SCRIPT: '/gsi/client', [`${code.toUpperCase()}_GOOGLE_CLIENT_ID`]: `standin-${code}.apps.example` },
       stdio: 'inherit',
     });
     if (result.status !== 0) throw new Error(`building brand ${code} failed`);

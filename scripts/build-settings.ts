@@ -34,6 +34,8 @@ export interface BuildSettings {
   tenorMediaOrigin: string;
   /** Origin of the former GIF service's media, whose addresses still render in old messages. */
   formerGifMediaOrigin: string;
+  /** Address of the web sign-in provider's client script (https, or a path on the app's own host); empty: no Google button on the web. */
+  googleSignInScript: string;
   brands: Record<BrandCode, BrandBuildSettings>;
 }
 
@@ -81,6 +83,7 @@ export function buildSettings(env: Env): BuildSettings {
     tenorApiKey: env.TENOR_API_KEY ?? '',
     tenorMediaOrigin: env.TENOR_MEDIA_ORIGIN ?? 'https://media.tenor.com',
     formerGifMediaOrigin: env.FORMER_GIF_MEDIA_ORIGIN ?? 'https://thumbs.gfycat.com',
+    googleSignInScript: env.GOOGLE_SIGNIN_SCRIPT ?? '',
     brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },
   };
 }

@@ -24,6 +24,7 @@ import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from
 import { sendBroken, sendReply, toReply } from './send-reply.ts';
 import { sendAppFile } from './static-files.ts';
 import { answerTenor } from './tenor.ts';
+import { answerFakeGsi } from './fake-gsi.ts';
 import { createWorld, memberBySession, type DemoMember, type DemoMemberSeed, type World } from './world.ts';
 
 export interface StandinOptions {
@@ -215,6 +216,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
     if (answerTenor(path, url.searchParams, res)) return;
+    if (path.startsWith('/gsi/') && answerFakeGsi(path, url.searchParams, world, res)) return;
     if (path.startsWith('/v/') && sendVoiceClip(world, path, req.method ?? 'GET', res)) return;
     if (path.startsWith('/p/') && (await sendUploadedFile(world, path, req.method ?? 'GET', res))) return;
     if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;

@@ -127,3 +127,10 @@ export function memberByEmail(world: World, email: string): DemoMember | null {
   const wanted = email.trim().toLowerCase();
   return world.members.find((m) => m.email.toLowerCase() === wanted) ?? null;
 }
+
+/** A member who has just joined: fresh tokens, in the world from now on. */
+export function addDemoMember(world: World, seed: DemoMemberSeed): DemoMember {
+  const member: DemoMember = { ...seed, photos: seed.photos.map((photo) => ({ ...photo })), authToken: token(24), tgz: token(16), owe: token(8) };
+  world.members.push(member);
+  return member;
+}

@@ -3,6 +3,7 @@
 // address without an account starts sign-up instead.
 import { reloadApp } from '../helpers';
 import { apiRequest } from '../request';
+import { emit } from '../events';
 import { successfulLogin } from './login-complete';
 import { analEvent } from '../../device/analytics';
 import { updateGBB } from '../../device/ban-bits';
@@ -34,6 +35,7 @@ export function loginCall(
   params: Record<string, unknown>,
   onReply: (reply: LoginCallReply) => void,
   busy = true,
+  onFailure?: () => void,
 ): void {
   apiRequest<string>(
     '',
@@ -49,6 +51,7 @@ export function loginCall(
         const reply = parseJsonRecord(text);
         if (reply) onReply(reply);
       },
+      error: () => onFailure?.(),
     },
   );
 }
@@ -156,6 +159,7 @@ function prepareSignUpByEmail(address: string, proof: unknown): void {
   cache.set('join.email', address);
   cache.set('joinbyemail', 1);
   for (const key of ['joinappleuser', 'join.fbat', 'phonenumber', 'phonecountry']) cache.remove(key);
+  emit('signUpWanted', { email: address });
 }
 
 /** Confirms a continue-with-email code: logs in, or starts sign-up for a new address. */

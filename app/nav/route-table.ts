@@ -44,6 +44,14 @@ export function buildRoutes(homePage: () => HTMLElement | null): RouteDef[] {
         { name: 'tourlogin', path: 'tourlogin/', url: pageAddress('tourlogin'), viewName: 'out' },
       ],
     },
+    {
+      name: 'joinstart',
+      path: '/join/',
+      url: pageAddress('join'),
+      viewName: 'join',
+      options: cover,
+      routes: [{ name: 'joinphoto', path: 'joinphoto/', url: pageAddress('joinphoto'), viewName: 'join' }],
+    },
     { name: 'chat', path: '/chat/', url: pageAddress('chat'), viewName: 'main' },
     { name: 'profile', path: '/profile/', url: pageAddress('profile'), viewName: 'main' },
     // Anything else: the not-found page.

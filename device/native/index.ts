@@ -32,3 +32,5 @@ export * from './audio-input';
 export * from './camera-service';
 export * from './file-service';
 export * from './android-permissions';
+export * from './google-sign-in';
+export * from './apple-sign-in';

@@ -24,10 +24,12 @@ import { voiceHandlers } from './voice.ts';
 import { uploadHandlers } from './uploads.ts';
 import { geocodingHandlers } from './geocoding.ts';
 import { deckHandlers } from './deck.ts';
+import { signUpHandlers } from './signup.ts';
+import { signInHandlers } from './sign-in.ts';
 
 const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers);
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers, signUpHandlers, signInHandlers);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';

@@ -1,0 +1,64 @@
+// Apple sign-in, in the app only: the phone's Apple authorisation, then the
+// server's answer as for Google; from the account popup it links or unlinks
+// the member's Apple identity instead.
+import { brand } from '../../app/brand';
+import { showAlert } from '../../app/dialogs';
+import { apiRequest } from '../../app/request';
+import { myData } from '../../app/session';
+import { appleAuthorize, isNativeApp } from '../../device/native';
+import { appleSwitchId, linkFlags, putSwitchBack, showAssociated, switchOnScreen } from './link-switches';
+import { handleSignInReply } from './sign-in-result';
+
+export function appleAccountAssociation(user: string, token: string, kind: 'add' | 'remove'): void {
+  apiRequest<unknown>('accountaddremoveapple', { addremove: kind, appleuser: user, appletoken: token }, {
+    method: 'POST',
+    dataType: 'json',
+    parseResponse: false,
+    hidePreloader: true,
+    success: (reply) => {
+      const record = reply !== null && typeof reply === 'object' ? (reply as { success?: unknown; error?: unknown }) : {};
+      if (record.success) {
+        showAssociated(appleSwitchId, kind === 'add');
+        if (kind === 'add') showAlert(`You can now tap "Sign in with Apple" to log in to this ${brand.myAppName} account.`, 'Success');
+        else showAlert(`Your Apple account is no longer associated with this ${brand.myAppName} account and you will need to use another method to log in.`, 'Removed');
+      } else if (record.error !== undefined && record.error !== null) {
+        putSwitchBack(appleSwitchId);
+        showAlert(String(record.error), brand.myAppName);
+      }
+    },
+  });
+}
+
+/** From the account popup: the association runs and the sign-in goes no further. */
+export function comingFromAccountActionsApple(user: string, token: string): boolean {
+  const signedIn = typeof myData.username === 'string' && myData.username !== '';
+  if (!signedIn || !switchOnScreen(appleSwitchId)) return false;
+  if (linkFlags.accountAddApple) appleAccountAssociation(user, token, 'add');
+  else if (linkFlags.accountRemoveApple) appleAccountAssociation(user, token, 'remove');
+  return true;
+}
+
+export async function signInWithAppleNative(): Promise<void> {
+  let auth: Awaited<ReturnType<typeof appleAuthorize>>;
+  try {
+    auth = await appleAuthorize();
+  } catch {
+    if (switchOnScreen(appleSwitchId)) putSwitchBack(appleSwitchId);
+    return;
+  }
+  if (comingFromAccountActionsApple(auth.user, auth.identityToken)) return;
+  const params: Record<string, unknown> = { sub: auth.user, jwt: auth.identityToken, z: 'applesignin' };
+  if (auth.givenName !== null || auth.familyName !== null) params.fullname = { givenName: auth.givenName ?? '', familyName: auth.familyName ?? '' };
+  apiRequest<string>('', params, {
+    method: 'POST',
+    dataType: 'text',
+    appendItems: false,
+    parseResponse: false,
+    success: (text) => handleSignInReply('apple', text),
+  });
+}
+
+/** The Apple button's and the Apple switch's handler. */
+export function signInWithApple(): void {
+  if (isNativeApp()) void signInWithAppleNative();
+}
