@@ -23,7 +23,11 @@ import { genProfileTags } from './profile-tags';
 import { cleanProfileDesc } from './profile-text';
 import { goBack } from '../../app/nav/navigation';
 import { emit } from '../../app/events';
+import { lazy } from '../../app/lazy';
 import { analEvent } from '../../device/analytics';
+
+/** The photos' pull gesture comes with the first profile page. */
+const pullToGrowCode = lazy('discovery/profile/pull-to-grow', () => import('./pull-to-grow'));
 
 export { saveChangedProfileNotes } from './profile-controls';
 export { genProfileTags } from './profile-tags';
@@ -150,6 +154,9 @@ export function mountProfilePage(): void {
 
   setPhotoTapHandler(photoPopupSettings);
   fillProfilePhotos(record);
+  pullToGrowCode.use((pull) => {
+    if (page.isConnected) pull.attachPullToGrow(page);
+  });
   analEvent('openprofile');
   emit('profileShown');
 }

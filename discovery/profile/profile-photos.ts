@@ -54,6 +54,18 @@ export function avatarAddress(avatar: string | undefined): string | null {
 }
 
 /** Runs when a photo in the browser is tapped (the photo action sheet). */
+let onStripChange: (() => void) | null = null;
+
+/** Runs at every slide change of the strip and 1 ms after it is made (the pull-to-grow button's label). */
+export function setStripChangeHandler(handler: (() => void) | null): void {
+  onStripChange = handler;
+}
+
+/** The index of the photo the strip shows; 0 without a strip. */
+export function profileStripIndex(): number {
+  return profilePhotosSwiper?.activeIndex ?? 0;
+}
+
 export function setPhotoTapHandler(handler: () => void): void {
   onPhotoTap = handler;
 }
@@ -149,11 +161,17 @@ function createStrip(container: HTMLElement, hasPhotoList: boolean): void {
       click: () => {
         if (hasPhotoList) photoZoomIconClick();
       },
-      slideChange: (strip: SwiperInstance) => markPaginationSegment('profileASL', strip.activeIndex),
+      slideChange: (strip: SwiperInstance) => {
+        markPaginationSegment('profileASL', strip.activeIndex);
+        onStripChange?.();
+      },
     },
   } as object) as unknown as SwiperInstance;
   const strip = profilePhotosSwiper;
-  setTimeout(() => setupPaginationSegments(strip, 'profileASL'), 1);
+  setTimeout(() => {
+    setupPaginationSegments(strip, 'profileASL');
+    onStripChange?.();
+  }, 1);
 }
 
 /**
