@@ -21,6 +21,10 @@ export interface BrowseMember {
   id: number;
   age: number;
   bg: 'f' | 'm' | 't';
+  /** Centimetres. */
+  height: number;
+  /** Kilograms. */
+  weight: number;
   city: string;
   /** ISO two-letter code, upper case as the server sends it. */
   country: string;
@@ -78,6 +82,13 @@ function generator(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Height and weight follow from the id, so the population stays the same on every start. */
+function build(id: number, bg: BrowseMember['bg']): { height: number; weight: number } {
+  const height = (bg === 'm' ? 160 : 148) + ((id * 7) % 36);
+  const weight = (bg === 'm' ? 55 : 42) + ((id * 11) % 38);
+  return { height, weight };
 }
 
 function colourOf(id: number): string {
@@ -179,6 +190,7 @@ function hostileMember(id: number, now: number, random: () => number): BrowseMem
     id,
     age: 29,
     bg: 'f',
+    ...build(id, 'f'),
     city: '<img src=x onerror="window.__xss=2">Bangkok',
     country: 'TH',
     lat: 13.75,
@@ -203,6 +215,7 @@ function fromDraft(draft: Draft, id: number, now: number, random: () => number):
     id,
     age: draft.age,
     bg: draft.bg,
+    ...build(id, draft.bg),
     city: draft.city,
     country: 'TH',
     lat: draft.lat,
@@ -227,6 +240,7 @@ function fromDemo(member: DemoMember, now: number, offset: number): BrowseMember
     id: member.uid,
     age: member.age,
     bg: member.gender,
+    ...build(member.uid, member.gender),
     city: member.city,
     country: member.country,
     lat: member.lat,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
-import { hostileMemberName } from '../seed-members.ts';
+import { browseMemberByName, hostileMemberName, type BrowseMember } from '../seed-members.ts';
+import { addSentMessage } from '../sent-messages.ts';
 import { photoSizeWords } from '../photos.ts';
 import { relationsOf } from '../relations.ts';
 import { setBrowseLag } from './browse.ts';
@@ -137,5 +138,29 @@ describe('member photos', () => {
   it('answers 404 to an address that is not a photo', async () => {
     expect((await fetch(`${standin.url}/p/5002/1-huge.jpg`)).status).toBe(404);
     expect((await fetch(`${standin.url}/p/../etc/passwd`)).status).toBe(404);
+  });
+});
+
+describe('the search settings browse honours', () => {
+  it.each([
+    ['heights from 160', { heightfrom: '160' }, (m: BrowseMember) => m.height >= 160],
+    ['heights up to 155', { heightto: '155' }, (m: BrowseMember) => m.height <= 155],
+    ['weights from 60 to 70', { weightfrom: '60', weightto: '70' }, (m: BrowseMember) => m.weight >= 60 && m.weight <= 70],
+  ])('%s leave out everybody outside them', async (_name, extra, inside) => {
+    const everybody = (await browseOk(defaultSearch())).results.map((c) => c.name);
+    const shown = (await browseOk(defaultSearch(extra))).results.map((c) => c.name);
+    const members = (names: string[]) => names.map((name) => browseMemberByName(standin.world, name)!);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toEqual(everybody);
+    expect(members(shown).every(inside)).toBe(true);
+    // The sliders' own ends are no bound at all.
+    expect((await browseOk(defaultSearch({ heightfrom: '120', heightto: '200', weightfrom: '30', weightto: '125' }))).results.map((c) => c.name)).toEqual(everybody);
+  });
+
+  it('"includeMessaged" off leaves out the members I wrote to', async () => {
+    const [first] = (await browseOk(defaultSearch())).results;
+    addSentMessage(standin.world, { from: 'bob', to: first.name, text: 'hi', at: 1, rude: false });
+    expect((await browseOk(defaultSearch())).results.map((c) => c.name)).toContain(first.name);
+    expect((await browseOk(defaultSearch({ includeMessaged: 'off' }))).results.map((c) => c.name)).not.toContain(first.name);
   });
 });

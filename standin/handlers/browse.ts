@@ -2,7 +2,10 @@
 // settings, newest activity first, 30 to a page. A page after the first
 // carries the `lastactivity` of the last member shown as
 // `searchparams[offsetLastActivity]` and gets the members active before it.
-// Every reply also carries the viewer's state block `d`.
+// Every reply also carries the viewer's state block `d`. Every search
+// setting the app sends is honoured: gender, ages, distance from the search
+// point (or anywhere), last activity, new or hot members, verified only,
+// likes me only, height, weight and leaving out members already messaged.
 import type { FormRecord, FormValue } from '../form.ts';
 import { blockedEitherWay, relationsOf, type Relations } from '../relations.ts';
 import { browseWorldOf, type BrowseMember } from '../seed-members.ts';
@@ -10,6 +13,12 @@ import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
 import { conversationOf } from '../conversations.ts';
+import { sentMessages } from '../sent-messages.ts';
+
+/** Whether `from` has written to `to`. */
+function messagedBy(world: World, from: string, to: string): boolean {
+  return sentMessages(world).some((m) => m.from === from && m.to === to);
+}
 
 export const browsePageSize = 30;
 
@@ -75,6 +84,11 @@ interface Search {
   type: string;
   verifiedOnly: boolean;
   likedMeOnly: boolean;
+  heightFrom: number;
+  heightTo: number;
+  weightFrom: number;
+  weightTo: number;
+  excludeMessaged: boolean;
   username: string;
   cursor: number;
   now: number;
@@ -99,6 +113,12 @@ function readSearch(world: World, items: FormRecord, viewer: DemoMember, now: nu
     type: text(sp, 'searchType'),
     verifiedOnly: text(sp, 'verifiedOnly') === 'on',
     likedMeOnly: text(sp, 'searchOnlyLikedMe') === 'on',
+    // The sliders' own ends mean no bound.
+    heightFrom: num(sp, 'heightfrom') > 120 ? num(sp, 'heightfrom') : 0,
+    heightTo: num(sp, 'heightto') > 0 && num(sp, 'heightto') < 200 ? num(sp, 'heightto') : 0,
+    weightFrom: num(sp, 'weightfrom') > 30 ? num(sp, 'weightfrom') : 0,
+    weightTo: num(sp, 'weightto') > 0 && num(sp, 'weightto') < 125 ? num(sp, 'weightto') : 0,
+    excludeMessaged: text(sp, 'includeMessaged') === 'off',
     username: alphanumeric(text(sp, 'searchUsername')),
     cursor: num(sp, 'offsetLastActivity'),
     now,
@@ -122,6 +142,11 @@ function matches(member: BrowseMember, search: Search): boolean {
   if (search.type === 'beauty' && !member.pop) return false;
   if (search.verifiedOnly && member.faceverified !== 1) return false;
   if (search.likedMeOnly && !member.likes.includes(search.viewer.username)) return false;
+  if (search.heightFrom > 0 && member.height < search.heightFrom) return false;
+  if (search.heightTo > 0 && member.height > search.heightTo) return false;
+  if (search.weightFrom > 0 && member.weight < search.weightFrom) return false;
+  if (search.weightTo > 0 && member.weight > search.weightTo) return false;
+  if (search.excludeMessaged && messagedBy(search.world, search.viewer.username, member.name)) return false;
   return true;
 }
 

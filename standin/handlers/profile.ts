@@ -50,8 +50,9 @@ function details(member: BrowseMember): JsonRecord {
     haschildren: k % 3 === 0 ? '2' : '0',
     wantschildren: String(k % 4),
     education: String(k % 8),
-    height: member.bg === 'm' ? 165 + (k % 20) : 150 + (k % 20),
-    weight: member.bg === 'm' ? 60 + (k % 25) : 45 + (k % 20),
+    // The same as browse searches by.
+    height: member.height,
+    weight: member.weight,
     bday: 0,
   };
 }
