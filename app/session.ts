@@ -15,6 +15,8 @@ export interface SessionPhoto {
   /** "0" while in review. */
   moderated?: string | number;
   crate?: string | number;
+  /** "1" once the photo is verified. */
+  verified?: string | number;
 }
 
 export interface LoginMethods {

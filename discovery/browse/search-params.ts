@@ -6,6 +6,7 @@ import { time } from '../../app/globals';
 import { toMiles } from '../../app/helpers';
 import { myData } from '../../app/session';
 import { cache } from '../../app/store';
+import { i18n } from '../../app/translate';
 
 export type OnOff = 'on' | 'off';
 
@@ -215,6 +216,15 @@ export function setSearchParam<K extends SearchSettingName>(name: K, value: Sear
   if (searchParams !== false) (searchParams as SearchSettings)[name] = value;
   if (name === 'searchUsername') cache.set(storeKey(name), value, searchUsernameLifetime);
   else cache.set(storeKey(name), value);
+  setSearchDistanceTxt();
+}
+
+/** The search popup's distance label, in the member's units. */
+export function setSearchDistanceTxt(): void {
+  const label = document.getElementById('searchDistanceValue');
+  if (!label) return;
+  const km = searchParams === false ? storedNumber('distance') || 25 : searchParams.distance;
+  label.textContent = cache.get('imperialunits') !== null ? i18n('%n miles', toDistanceTxt(km)) : i18n('%n km', km);
 }
 
 /** The number shown for a distance in the member's units; the caller adds the unit word. */
