@@ -32,6 +32,7 @@ const parts = {
   autocomplete: { instances: ['autocomplete'], code: lazy('app/kit/autocomplete', () => import('./kit/autocomplete')) },
   range: { instances: ['range'], code: lazy('app/kit/range', () => import('./kit/range')) },
   smartSelect: { instances: ['smartSelect', 'searchbar'], code: lazy('app/kit/smart-select', () => import('./kit/smart-select')) },
+  toggle: { instances: ['toggle'], code: lazy('app/kit/toggle', () => import('./kit/toggle')) },
 } satisfies Record<string, KitPartDef>;
 
 export type KitPart = keyof typeof parts;

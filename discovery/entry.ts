@@ -22,6 +22,7 @@ import {
   searchPopupScrollLock,
   throwTopCardIfActedOn,
 } from './deck/deck-entry';
+import { searchSettingsClose, searchSettingsOpen, searchSettingsOpened } from './search/search-entry';
 
 /** After a long absence the browse and deck tabs search again. */
 function refreshAfterAbsence(awaySeconds: number | null): void {
@@ -67,6 +68,11 @@ export function registerDiscovery(): void {
   on('likeBannerShown', () => incrementMatchLikesCount());
   onTab('lists', { shown: () => showListsTab(), tapped: () => refreshListsTab(), edit: () => editListsClicked() });
   onTab('feed', { tapped: () => feedTabTapped() });
+  onPopup('popup-searchsettings', {
+    open: () => searchSettingsOpen(),
+    opened: () => searchSettingsOpened(),
+    close: () => searchSettingsClose(),
+  });
 
   on('loginStored', ({ reply }) => setSearchParam('gender', genderFromLookingFor(reply.lookingfor)));
   on('searchPointMoved', () => setSearchChanged(true));

@@ -14,6 +14,7 @@ import { addRecentAction } from '../actions/recent-actions';
 import { removeTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-users';
 import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
+import { changeToSearchAnywhere, resetSearch, updateSearchGeo, updateSearchSettingsOpen } from '../search/search-entry';
 import { lazy } from '../../app/lazy';
 import { emit } from '../../app/events';
 import { decreaseMatchLikesCount, incrementMatchLikesCount, showMatched } from '../deck/deck-entry';
@@ -171,6 +172,16 @@ function openProfile(tap: CardTap): void {
   loadProfile(tap.name, true);
 }
 
+/** A suggested city searches around its point; "Everywhere" searches everywhere. */
+function citySuggestionTapped(button: HTMLElement): void {
+  if (button.dataset.anywhere === '1') {
+    changeToSearchAnywhere();
+    return;
+  }
+  const [lat, lng] = (button.dataset.gps ?? '').split(',').map((part) => Number(part.trim()));
+  if (Number.isFinite(lat) && Number.isFinite(lng) && button.dataset.gps) updateSearchGeo(lat, lng);
+}
+
 let installed = false;
 
 function onClick(event: MouseEvent): void {
@@ -182,6 +193,17 @@ function onClick(event: MouseEvent): void {
     const action = control.dataset.browseAction;
     if (action === 'refresh') refreshSearch();
     else if (action === 'clearusername') clearUsernameSearch();
+    else if (action === 'settings') updateSearchSettingsOpen();
+    else if (action === 'reset') resetSearch();
+    return;
+  }
+  if (target.closest('#updateSearchSettingsBtn')) {
+    updateSearchSettingsOpen();
+    return;
+  }
+  const city = target.closest<HTMLElement>('#nomorebrowsecontaincity .citySuggestion');
+  if (city) {
+    citySuggestionTapped(city);
     return;
   }
   const density = target.closest<HTMLElement>('#brlowdensity, #brhighdensity');

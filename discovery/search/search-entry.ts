@@ -1,55 +1,63 @@
-// The way into the search settings from the first load: opening the popup,
-// the reset of the search and the two location switches of the browse
-// tab's city suggestions. The popup's page and code come on first use.
+// The way into the search settings from the first load: the popup's hooks,
+// the browse tab's "Settings" and "Reset" and the two location switches of
+// its city suggestions. The popup's page, code and kit parts come on first
+// use, whoever opens it first.
 import { showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
+import { lazy } from '../../app/lazy';
 import { loadSearchSettingsPopup } from '../../app/popups';
 import { setMyDataField } from '../../app/session';
 import { updateBrowseList } from '../browse/browse';
+import { browseState } from '../browse/browse-state';
 import { setLocationMode, setSearchParam } from '../browse/search-params';
 
 type SettingsModule = typeof import('./search-settings');
 
-let chunk: Promise<SettingsModule> | null = null;
+const settingsCode = lazy('discovery/search/search-settings', () => import('./search-settings'));
 
-/** The popup's code with its kit parts; a failed fetch is tried again the next time. */
-function settings(): Promise<SettingsModule> {
-  const started = (chunk ??= import('./search-settings').then(async (module) => {
+let prepared: Promise<SettingsModule> | null = null;
+
+/** The popup's code, its kit parts and its one-time set-up; tried again after a failure. */
+function preparedSettings(): Promise<SettingsModule> {
+  const started = (prepared ??= settingsCode.load().then(async (module) => {
     const ui = getApp();
-    if (ui) await module.prepareSearchKit(ui);
+    if (!ui) throw new Error('no app yet');
+    await module.prepareSearchKit(ui);
+    module.initSearch(ui);
     return module;
   }));
   started.catch(() => {
-    if (chunk === started) chunk = null;
+    if (prepared === started) prepared = null;
   });
   return started;
 }
 
-/** Runs `use` once the popup's page is in the document and prepared. */
-function withPopup(use: (module: SettingsModule) => void): void {
-  loadSearchSettingsPopup(() => {
-    settings().then((module) => {
-      const ui = getApp();
-      if (!ui) return;
-      module.initSearch(ui);
-      use(module);
-    }, showGenericError);
-  }, false);
+function withSettings(use: (module: SettingsModule) => void): void {
+  preparedSettings().then(use, showGenericError);
 }
 
-/** Opens the search settings popup (navbar funnel, deck funnel, the browse buttons). */
+/** The popup starts to open (whoever opened it): the controls show the stored search. */
+export function searchSettingsOpen(): void {
+  withSettings((settings) => settings.onOpenSearchSettings());
+}
+
+export function searchSettingsOpened(): void {
+  withSettings((settings) => settings.searchSettingsOpened());
+}
+
+/** The popup starts to close: a new browse search. */
+export function searchSettingsClose(): void {
+  updateBrowseList();
+}
+
+/** Opens the popup, fetching its page the first time. */
 export function openSearchSettings(): void {
-  withPopup(() => {
-    const ui = getApp();
-    if (ui) ui.popup.open('.popup-searchsettings');
-  });
+  loadSearchSettingsPopup();
 }
 
 /** The "Settings" and "Update Search Settings" buttons: the popup, with "Show only who liked me" off. */
 export function updateSearchSettingsOpen(): void {
-  withPopup(() => {
-    const ui = getApp();
-    if (ui) ui.popup.open('.popup-searchsettings');
+  loadSearchSettingsPopup(() => {
     setTimeout(() => {
       setSearchParam('searchOnlyLikedMe', 'off');
       const box = document.getElementById('searchOnlyLikedMe');
@@ -58,9 +66,9 @@ export function updateSearchSettingsOpen(): void {
   });
 }
 
-/** "Reset" under the grid and "Reset Search" of the deck: needs no popup. */
+/** "Reset" under the grid and "Reset Search" of the deck; the popup need not have been opened. */
 export function resetSearch(): void {
-  settings().then((module) => module.resetSearch(), showGenericError);
+  settingsCode.use((settings) => settings.resetSearch(), showGenericError);
 }
 
 /** A suggested city: search around it. */
@@ -68,11 +76,17 @@ export function updateSearchGeo(lat: number, lng: number): void {
   setLocationMode('searchotherplaces');
   setMyDataField('searchLat', lat);
   setMyDataField('searchLng', lng);
-  updateBrowseList();
+  searchAgain();
 }
 
 /** "Everywhere": search without a place. */
 export function changeToSearchAnywhere(): void {
   setLocationMode('searchanywhere');
+  searchAgain();
+}
+
+/** A new place is a new search, even right after the empty one (no 2-second redraw). */
+function searchAgain(): void {
+  browseState.lastSearchTime = 0;
   updateBrowseList();
 }

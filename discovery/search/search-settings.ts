@@ -2,17 +2,16 @@
 // closing the popup runs a new browse search. Also the reset of the search,
 // which works whether or not the popup was ever opened. Fetched with the
 // popup page on first use.
+import './search-settings.css';
 import type Framework7 from 'framework7/lite';
 import type { Range } from 'framework7/components/range';
 import type { SmartSelect } from 'framework7/components/smart-select';
 import { getApp } from '../../app/globals';
 import { faceHelloModal, isFaceVerified } from '../../app/face-verify/face-verify';
-import { getActiveTab } from '../../app/nav/nav-state';
 import { myData } from '../../app/session';
 import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { isNativeApp } from '../../device/native';
-import { disableScroll, enableScroll, isiOS } from '../../device/platform';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { updateLatLonginDB } from '../../device/location-core';
 import { clearUsernameSearch, setResettingSearch, updateBrowseList } from '../browse/browse';
@@ -29,7 +28,7 @@ import {
   type SearchSettings,
 } from '../browse/search-params';
 import { ageBounds, ageRangeText, distanceBounds, heightBounds, heightRangeText, weightBounds, weightRangeText } from './search-range-labels';
-import { ensureSearchKit } from './search-kit';
+import { ensureKits } from '../../app/kit';
 
 export const nearMeWebText = 'To see members nearby, please allow location sharing in your browsers settings.';
 export const nearMeAppText = 'To see members nearby, please allow location sharing in settings.';
@@ -477,7 +476,7 @@ export function resetSearch(): void {
   else updateBrowseList();
 }
 
-/** Loads the kit's range, select, toggle and radio parts the popup uses. */
+/** The kit's parts the popup uses: sliders, selects in a popup, switches. */
 export function prepareSearchKit(ui: Framework7): Promise<void> {
-  return ensureSearchKit(ui);
+  return ensureKits(ui, 'range', 'smartSelect', 'toggle');
 }
