@@ -148,6 +148,32 @@ describe('changing the search', () => {
   });
 });
 
+describe('searching another place', () => {
+  it('a place chosen through the place search moves the search point and the map', async () => {
+    const standin = await app.start('zr');
+    const page = await openAsBob();
+    await openPopup(page);
+    const map = popup(page).locator('#searchMapImg');
+    await expect.poll(() => map.getAttribute('src'), { timeout: 10_000 }).toContain('lat=13.7');
+
+    await popup(page).getByText('Search by City / Place').click();
+    const field = popup(page).getByRole('textbox', { name: 'Where to Search?' });
+    await expect.poll(() => field.isVisible()).toBe(true);
+    await field.fill('Hua');
+    const choice = page.locator('.autocomplete-dropdown').getByText('Hua Hin, Thailand');
+    await expect.poll(() => choice.isVisible(), { timeout: 10_000 }).toBe(true);
+    await choice.click();
+    await expect.poll(() => map.getAttribute('src'), { timeout: 10_000 }).toContain('lat=12.5684');
+    expect(await page.evaluate(() => [localStorage.getItem('searchotherplaces'), localStorage.getItem('myData.searchLat')])).toEqual(['1', '12.5684']);
+    await page.screenshot({ path: 'e2e-results/search-settings-place.png' });
+
+    const before = standin.requestsFor('browsenew').length;
+    await closePopup(page);
+    await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 10_000 }).toBe(before + 1);
+    expect(standin.lastRequest('browsenew')!.items.searchparams).toMatchObject({ anywhere: '0', searchlat: '12.5684', searchlng: '99.9577' });
+  });
+});
+
 describe('the city suggestions under an empty search abroad', () => {
   it('a suggested city searches around it, "Everywhere" searches everywhere', async () => {
     const standin = await app.start('zr');

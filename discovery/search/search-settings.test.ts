@@ -12,6 +12,12 @@ const location = vi.hoisted(() => ({ nags: [] as Array<string | undefined> }));
 vi.mock('../../device/location', () => ({ tryLocationThenNagIfFail: (message?: string) => void location.nags.push(message) }));
 vi.mock('../../device/location-core', () => ({ updateLatLonginDB: vi.fn() }));
 vi.mock('../../app/kit', () => ({ ensureKits: () => Promise.resolve() }));
+const maps = vi.hoisted(() => ({ asked: [] as Array<{ lat: number; lng: number; zoom: number; width: number; height: number; callback: (reply: unknown) => void }> }));
+vi.mock('../../device/geo/geo-requests', () => ({
+  getMapImgFromLatLong: (lat: number, lng: number, zoom: number, width: number, height: number, callback: (reply: unknown) => void) =>
+    void maps.asked.push({ lat, lng, zoom, width, height, callback }),
+}));
+vi.mock('../../device/geo/search-place', () => ({ initAutocomplete: () => Promise.resolve() }));
 
 let myData: typeof import('../../app/session').myData;
 let cache: typeof import('../../app/store').cache;
@@ -92,6 +98,7 @@ beforeEach(async () => {
   face.asked.length = 0;
   face.verified = false;
   location.nags.length = 0;
+  maps.asked.length = 0;
   browse.updateBrowseList.mockClear();
   browse.clearUsernameSearch.mockClear();
   localStorage.clear();
@@ -249,6 +256,40 @@ describe('each control writes its setting at once', () => {
     await opened();
     settings.closeSearchSettings();
     expect(browse.updateBrowseList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the search map', () => {
+  it('follows the place radios: my position near me, the chosen place for another place', async () => {
+    await opened();
+    Object.assign(myData, { latitude: 13.75, longitude: 100.5 });
+    const radio = (value: string) => document.querySelector<HTMLInputElement>(`input[name="searchLocationTarget"][value="${value}"]`)!;
+    change(radio('other'), true);
+    expect(maps.asked.at(-1)).toMatchObject({ lat: 13.75, lng: 100.5, width: 341, height: 100 });
+    cache.set('myData.searchLat', 12.9);
+    cache.set('myData.searchLng', 100.8);
+    change(radio('nearme'), true);
+    change(radio('other'), true);
+    expect(maps.asked.at(-1)).toMatchObject({ lat: 12.9, lng: 100.8 });
+    change(radio('anywhere'), true);
+    expect(maps.asked).toHaveLength(3);
+  });
+
+  it('a picture on the brand host is shown; a failure or an address elsewhere leaves the default as the last map', async () => {
+    const { brand } = await import('../../app/brand');
+    brand.fullurl = 'https://www.example.test';
+    brand.defaultSearchMapImgSrc = 'i/map-default.png';
+    settings.searchMapContainSetCenter(13, 100, 11);
+    expect(maps.asked[0].zoom).toBe(11);
+    maps.asked[0].callback({ success: true, url: 'https://www.example.test/pn/i/map.png?lat=13' });
+    expect((document.getElementById('searchMapImg') as HTMLImageElement).src).toBe('https://www.example.test/pn/i/map.png?lat=13');
+    expect(settings.searchMap).toBe('https://www.example.test/pn/i/map.png?lat=13');
+    for (const reply of [{ success: false }, { success: true, url: 'https://evil.invalid/map.png' }, { success: true, url: 'javascript:alert(1)' }, 'oops']) {
+      settings.searchMapContainSetCenter(13, 100, 11);
+      maps.asked.at(-1)!.callback(reply);
+      expect(settings.searchMap).toBe('i/map-default.png');
+      expect((document.getElementById('searchMapImg') as HTMLImageElement).src).toBe('https://www.example.test/pn/i/map.png?lat=13');
+    }
   });
 });
 

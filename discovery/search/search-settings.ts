@@ -14,6 +14,11 @@ import { i18n } from '../../app/translate';
 import { isNativeApp } from '../../device/native';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { updateLatLonginDB } from '../../device/location-core';
+import { getMapImgFromLatLong } from '../../device/geo/geo-requests';
+import { getZoomFromKM, setSearchMapDrawer, updateSearchMapZoom } from '../../device/geo/search-map';
+import { initAutocomplete } from '../../device/geo/search-place';
+import { updateRealCity } from '../../device/geo/own-place';
+import { brand } from '../../app/brand';
 import { clearUsernameSearch, setResettingSearch, updateBrowseList } from '../browse/browse';
 import { browseState } from '../browse/browse-state';
 import {
@@ -135,6 +140,49 @@ export function setWeightFromToTxt(from: number, to: number): void {
 
 // ---- the map area ---------------------------------------------------------------
 
+export const mapWidth = 341;
+export const mapHeight = 100;
+
+/** The address of the map picture last drawn; the brand's default after a failed request. */
+export let searchMap = '';
+
+/** A map picture is taken only from the brand host. */
+export function brandMapAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  try {
+    const address = new URL(url, brand.fullurl || window.location.href);
+    const home = new URL(brand.fullurl || '/', window.location.href);
+    return address.origin === home.origin && (address.protocol === 'https:' || address.protocol === 'http:') ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const position = (lat: unknown, lng: unknown): [number, number] | null => {
+  if (lat === null || lat === undefined || lat === '' || lng === null || lng === undefined || lng === '') return null;
+  const [a, b] = [Number(lat), Number(lng)];
+  return Number.isFinite(a) && Number.isFinite(b) ? [a, b] : null;
+};
+
+/** Draws the static map of a point, at the distance slider's zoom unless another is given. */
+export function searchMapContainSetCenter(lat: number, lng: number, zoom = 0): void {
+  getMapImgFromLatLong(lat, lng, zoom || getZoomFromKM(), mapWidth, mapHeight, (reply) => {
+    const url = typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success ? brandMapAddress((reply as { url?: unknown }).url) : null;
+    if (url === null) {
+      searchMap = brand.defaultSearchMapImgSrc;
+      return;
+    }
+    const img = byId('searchMapImg');
+    if (img instanceof HTMLImageElement) img.src = url;
+    searchMap = url;
+  });
+}
+
+/** The chosen place when one is stored, else my position. */
+function placeOrMyPosition(): [number, number] | null {
+  return position(cache.get('myData.searchLat'), cache.get('myData.searchLng')) ?? position(myData.latitude, myData.longitude);
+}
+
 export function openSearchMap(): void {
   byId('searchMapStuff')?.classList.add('open');
 }
@@ -158,6 +206,8 @@ export function searchLocationChange(choice: LocationChoice): void {
     openSearchMap();
     showPlaceField(false);
     setLocationMode('searchnearme');
+    const mine = position(myData.latitude, myData.longitude);
+    if (mine) searchMapContainSetCenter(mine[0], mine[1]);
   } else if (choice === 'anywhere') {
     closeSearchMap();
     setLocationMode('searchanywhere');
@@ -165,6 +215,8 @@ export function searchLocationChange(choice: LocationChoice): void {
     openSearchMap();
     showPlaceField(true);
     setLocationMode('searchotherplaces');
+    const at = placeOrMyPosition();
+    if (at) searchMapContainSetCenter(at[0], at[1]);
   }
   setSearchChanged(true);
 }
@@ -306,6 +358,7 @@ export function initSearch(ui: Framework7): void {
   if (initialized || !el) return;
   initialized = true;
   translateOptions(el);
+  setSearchMapDrawer(searchMapContainSetCenter);
   el.addEventListener('change', onPopupChange);
   el.addEventListener('click', onPopupClick);
 
@@ -319,6 +372,11 @@ export function initSearch(ui: Framework7): void {
     on: {
       change: (range: Range.Range) => {
         if (!settingByCode) distanceChange(Number(range.getValue()));
+      },
+      // The thumb let go: the map follows the new distance.
+      changed: () => {
+        const at = cache.get('searchotherplaces') !== null ? position(cache.get('myData.searchLat'), cache.get('myData.searchLng')) : position(myData.latitude, myData.longitude);
+        updateSearchMapZoom(at?.[0], at?.[1]);
       },
     },
   });
@@ -366,6 +424,7 @@ export function onOpenSearchSettings(): void {
   const el = popup();
   if (!ui || !el) return;
   el.classList.remove('popup-behind');
+  updateRealCity();
   const record = current();
   setSelects(record, Object.keys(selectIds) as SelectName[]);
 
@@ -427,9 +486,10 @@ export function closeSearchSettings(): void {
 
 const iosWebOnDeck = (): boolean => isiOS() && !isNativeApp() && getActiveTab() === 'match';
 
-/** The deck holds the body still on the iOS web; the popup needs it to scroll. */
+/** Opened: the place search is prepared (the map drawn at the search point); on the iOS web the deck lets the body scroll. */
 export function searchSettingsOpened(): void {
   if (iosWebOnDeck()) enableScroll();
+  setTimeout(() => void initAutocomplete(), 1);
 }
 
 export function searchSettingsClosed(): void {
