@@ -259,6 +259,41 @@ describe('each control writes its setting at once', () => {
   });
 });
 
+describe('the deck\'s filters follow the popup', () => {
+  it('the near-me filter goes off above 5 km and on again at 5 km or less when searching near me', async () => {
+    const { deckState } = await import('../deck/deck-state');
+    document.body.insertAdjacentHTML('beforeend', '<a id="matchNearMe" class="active loading"></a><a id="matchLikes"></a>');
+    await opened();
+    deckState.matchNearMeFilterActive = true;
+    move(sliderOf('searchRangeSlider'), 6);
+    expect(deckState.matchNearMeFilterActive).toBe(false);
+    expect(document.getElementById('matchNearMe')!.className).toBe('');
+    expect(cache.get('searchnearme')).toBeNull();
+    move(sliderOf('searchRangeSlider'), 5);
+    expect(deckState.matchNearMeFilterActive).toBe(true);
+    expect(document.getElementById('matchNearMe')!.classList.contains('active')).toBe(true);
+    expect(cache.get('searchnearme')).toBe(1);
+    // Searching everywhere, a short distance does not mean near me.
+    deckState.matchNearMeFilterActive = false;
+    cache.set('searchanywhere', 1);
+    move(sliderOf('searchRangeSlider'), 3);
+    expect(deckState.matchNearMeFilterActive).toBe(false);
+  });
+
+  it('"Show only who liked me" turns the likes filter on and off; reset turns both filters off', async () => {
+    const { deckState } = await import('../deck/deck-state');
+    document.body.insertAdjacentHTML('beforeend', '<a id="matchNearMe" class="active loading"></a><a id="matchLikes"></a>');
+    await opened();
+    change(box('searchOnlyLikedMe'), true);
+    expect(deckState.matchLikesFilterActive).toBe(true);
+    expect(document.getElementById('matchLikes')!.classList.contains('active')).toBe(true);
+    deckState.matchNearMeFilterActive = true;
+    settings.resetSearch();
+    expect([deckState.matchLikesFilterActive, deckState.matchNearMeFilterActive]).toEqual([false, false]);
+    expect([document.getElementById('matchLikes')!.className, document.getElementById('matchNearMe')!.className]).toEqual(['', '']);
+  });
+});
+
 describe('the search map', () => {
   it('follows the place radios: my position near me, the chosen place for another place', async () => {
     await opened();

@@ -20,6 +20,7 @@ import { initAutocomplete } from '../../device/geo/search-place';
 import { updateRealCity } from '../../device/geo/own-place';
 import { brand } from '../../app/brand';
 import { clearUsernameSearch, setResettingSearch, updateBrowseList } from '../browse/browse';
+import { deckState, NEAR_ME_DISTANCE_KM } from '../deck/deck-state';
 import { browseState } from '../browse/browse-state';
 import {
   getSearchParams,
@@ -258,8 +259,22 @@ export function searchIncludeMessagedChange(ticked: boolean): void {
   changed('includeMessaged', ticked ? 'off' : 'on');
 }
 
+/** The deck's likes filter follows the switch. */
+function setDeckLikesFilter(on: boolean): void {
+  deckState.matchLikesFilterActive = on;
+  byId('matchLikes')?.classList.toggle('active', on);
+}
+
+function setDeckNearMeFilter(on: boolean): void {
+  deckState.matchNearMeFilterActive = on;
+  const button = byId('matchNearMe');
+  button?.classList.toggle('active', on);
+  if (!on) button?.classList.remove('loading');
+}
+
 export function searchOnlyLikedMeChange(ticked: boolean): void {
   changed('searchOnlyLikedMe', ticked ? 'on' : 'off');
+  setDeckLikesFilter(ticked);
 }
 
 function activateOnly(groupId: string, buttonId: string): void {
@@ -278,8 +293,16 @@ export function stbChange(type: SearchSettings['searchType']): void {
   changed('searchType', type);
 }
 
+/** The distance slider: the deck's near-me filter is on exactly while searching near me within 5 km. */
 export function distanceChange(km: number): void {
   changed('distance', km);
+  if (deckState.matchNearMeFilterActive && km > NEAR_ME_DISTANCE_KM) {
+    setDeckNearMeFilter(false);
+    cache.remove('searchnearme');
+  } else if (!deckState.matchNearMeFilterActive && km <= NEAR_ME_DISTANCE_KM && cache.get('searchanywhere') === null && cache.get('searchotherplaces') === null) {
+    setDeckNearMeFilter(true);
+    cache.set('searchnearme', 1);
+  }
 }
 
 // ---- wiring -------------------------------------------------------------------
@@ -506,7 +529,9 @@ export function resetSearch(): void {
     if (el) el.hidden = true;
   };
   hide('nomorebrowsecontain');
-  hide('mcccnomore');
+  document.querySelectorAll<HTMLElement>('.mcccnomore').forEach((el) => {
+    el.hidden = true;
+  });
   setResettingSearch();
 
   for (const key of resetSettingKeys) cache.remove(`searchParams.${key}`);
@@ -514,6 +539,8 @@ export function resetSearch(): void {
 
   const likedMe = input('searchOnlyLikedMe');
   if (likedMe) likedMe.checked = false;
+  setDeckLikesFilter(false);
+  setDeckNearMeFilter(false);
 
   const record = getSearchParams();
   browseState.lastSearchTime = 0;
