@@ -13,12 +13,6 @@ import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
 import { conversationOf } from '../conversations.ts';
-import { sentMessages } from '../sent-messages.ts';
-
-/** Whether `from` has written to `to`. */
-function messagedBy(world: World, from: string, to: string): boolean {
-  return sentMessages(world).some((m) => m.from === from && m.to === to);
-}
 
 export const browsePageSize = 30;
 
@@ -146,7 +140,7 @@ function matches(member: BrowseMember, search: Search): boolean {
   if (search.heightTo > 0 && member.height > search.heightTo) return false;
   if (search.weightFrom > 0 && member.weight < search.weightFrom) return false;
   if (search.weightTo > 0 && member.weight > search.weightTo) return false;
-  if (search.excludeMessaged && messagedBy(search.world, search.viewer.username, member.name)) return false;
+  if (search.excludeMessaged && wrote(search.world, search.viewer.username, member.name)) return false;
   return true;
 }
 
