@@ -34,3 +34,4 @@ export * from './file-service';
 export * from './android-permissions';
 export * from './google-sign-in';
 export * from './apple-sign-in';
+export * from './photo-prompt';

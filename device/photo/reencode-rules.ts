@@ -2,7 +2,7 @@
 // scaled into (keeping its shape, never enlarged), the JPEG quality, and
 // whether the orientation written in the photo's metadata is applied.
 
-export type ReencodePurpose = 'chat' | 'join' | 'profile' | 'camera';
+export type ReencodePurpose = 'chat' | 'join' | 'profile' | 'camera' | 'feed';
 
 export interface ReencodeRule {
   quality: number;
@@ -18,6 +18,7 @@ export const reencodeRules: Readonly<Record<ReencodePurpose, ReencodeRule>> = {
   profile: { quality: 0.9, maxWidth: 2800, maxHeight: 1710, readOrientation: true },
   // The older shell's camera has turned the picture upright already.
   camera: { quality: 0.8, maxWidth: 1200, maxHeight: 1200, readOrientation: false },
+  feed: { quality: 0.8, maxWidth: 1200, maxHeight: 1200, readOrientation: false },
 };
 
 export interface PixelSize {

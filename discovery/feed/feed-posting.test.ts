@@ -2,11 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
 vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), hasKit: () => true }));
+const shell = vi.hoisted(() => ({ prompt: false, answer: null as null | (() => Promise<unknown>), asked: [] as unknown[] }));
+vi.mock('../../device/native', () => ({
+  photoPromptCancelled: 'User cancelled photos app',
+  hasPhotoPrompt: () => shell.prompt,
+  promptForPhoto: (options: unknown) => {
+    shell.asked.push(options);
+    return shell.answer ? shell.answer() : Promise.reject(new Error('no answer'));
+  },
+}));
+const encoder = vi.hoisted(() => ({ works: true, purposes: [] as string[] }));
+vi.mock('../../device/photo/reencode', () => ({
+  reencodePhoto: (_blob: Blob, purpose: string) => {
+    encoder.purposes.push(purpose);
+    return encoder.works ? Promise.resolve({ blob: new Blob(['small'], { type: 'image/jpeg' }), width: 10, height: 10 }) : Promise.reject(new Error('no'));
+  },
+}));
 
 import { setApp } from '../../app/globals';
 import { myData } from '../../app/session';
 import { feedPostOutcome } from './feed-post-outcome';
-import { feedCameraTapped, feedUploadType, readFeedPostWarning, sendPhotoFeedChange, uploadFeedPhoto } from './feed-posting';
+import { feedCameraTapped, feedUploadType, promptedDataUrl, readFeedPostWarning, sendPhotoFeedChange, uploadFeedPhoto } from './feed-posting';
 
 const alerts: string[] = [];
 const confirms: Array<{ title: string; ok: () => void }> = [];
@@ -30,6 +46,11 @@ beforeEach(() => {
   confirms.length = 0;
   toasts.length = 0;
   dialogsClosed = 0;
+  shell.prompt = false;
+  shell.answer = null;
+  shell.asked.length = 0;
+  encoder.works = true;
+  encoder.purposes.length = 0;
   localStorage.clear();
   Object.assign(myData, { username: 'bob', uid: 1002, authToken: 'tok', tgz: 'tgz' });
   document.body.innerHTML = '<input type="file" id="sendimgfeed">';
@@ -59,13 +80,13 @@ describe('posting', () => {
     const opened = vi.fn();
     document.getElementById('sendimgfeed')!.addEventListener('click', opened);
     readFeedPostWarning();
-    feedCameraTapped();
+    feedCameraTapped(vi.fn());
     expect(confirms.map((c) => c.title)).toEqual(['Photo Guidelines']);
     expect(opened).not.toHaveBeenCalled();
     confirms[0].ok();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('feedPostWarningShown')).toBe('true');
-    feedCameraTapped();
+    feedCameraTapped(vi.fn());
     expect(confirms).toHaveLength(1);
     expect(opened).toHaveBeenCalledTimes(2);
   });
@@ -120,5 +141,67 @@ describe('posting', () => {
     sendPhotoFeedChange({ target: input } as unknown as Event, vi.fn());
     expect(alerts).toEqual(['Please select an image file.']);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a chosen image is made smaller for the feed first, and posted as chosen when that fails', async () => {
+    const fetchMock = vi.fn(async () => new Response('ok'));
+    vi.stubGlobal('fetch', fetchMock);
+    const input = document.getElementById('sendimgfeed') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [new File(['big photo'], 'beach.png', { type: 'image/png' })], configurable: true });
+    sendPhotoFeedChange({ target: input } as unknown as Event, vi.fn());
+    await flush();
+    await flush();
+    encoder.works = false;
+    sendPhotoFeedChange({ target: input } as unknown as Event, vi.fn());
+    await flush();
+    await flush();
+    const photos = fetchMock.mock.calls.map((call) => ((call as unknown as [string, RequestInit])[1].body as FormData).get('photo') as File);
+    expect(encoder.purposes).toEqual(['feed', 'feed']);
+    expect(await Promise.all(photos.map((p) => p.text()))).toEqual(['small', 'big photo']);
+  });
+});
+
+describe('the shell\'s camera', () => {
+  beforeEach(() => {
+    localStorage.setItem('feedPostWarningShown', 'true');
+    readFeedPostWarning();
+    shell.prompt = true;
+  });
+
+  it.each([
+    [{ dataUrl: 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA'],
+    [{ base64String: 'AAAA', format: 'webp' }, 'data:image/webp;base64,AAAA'],
+    [{ base64String: 'AAAA', format: 'heic' }, 'data:image/jpeg;base64,AAAA'],
+    [{ dataUrl: 'blob:x' }, null],
+    [{}, null],
+  ])('%j gives the data address %s', (photo, address) => {
+    expect(promptedDataUrl(photo)).toBe(address);
+  });
+
+  it('asks for one photo with the feed\'s options and posts it', async () => {
+    const fetchMock = vi.fn(async () => new Response('ok'));
+    vi.stubGlobal('fetch', fetchMock);
+    shell.answer = () => Promise.resolve({ base64String: btoa('pic'), format: 'jpeg' });
+    const refresh = vi.fn();
+    feedCameraTapped(refresh);
+    await flush();
+    await flush();
+    expect(shell.asked[0]).toMatchObject({ quality: 75, source: 'prompt', resultType: 'dataUrl', width: 1199, height: 1199, promptLabelHeader: 'Post to my Feed', promptLabelPhoto: 'From Photos', promptLabelPicture: 'Take Photo' });
+    const photo = ((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].body as FormData).get('photo') as File;
+    expect(await photo.text()).toBe('pic');
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the member cancelled', () => Promise.reject(new Error('User cancelled photos app')), []],
+    ['the camera failed', () => Promise.reject(new Error('camera broke')), ['Failed to take photo. Please try again.']],
+    ['no photo came back', () => Promise.resolve({}), ['Failed to process photo. Please try again.']],
+  ])('%s', async (_name, answer, shown) => {
+    vi.stubGlobal('fetch', vi.fn());
+    shell.answer = answer as () => Promise<unknown>;
+    feedCameraTapped(vi.fn());
+    await flush();
+    await flush();
+    expect(alerts).toEqual(shown);
   });
 });

@@ -10,11 +10,16 @@ import { ensureKit } from '../../app/kit';
 import { myData } from '../../app/session';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
+import { hasPhotoPrompt, photoPromptCancelled, promptForPhoto, type PromptedPhoto } from '../../device/native';
+import { convertBase64ToBlob } from '../../device/photo/data-url';
+import { reencodePhoto } from '../../device/photo/reencode';
 import { feedPostOutcome, noAnswerText, notSentText, serverErrorText } from './feed-post-outcome';
 
 export const warningKey = 'feedPostWarningShown';
 export const notImageText = 'Please select an image file.';
 export const uploadingText = 'Uploading photo...';
+export const processFailedText = 'Failed to process photo. Please try again.';
+export const cameraFailedText = 'Failed to take photo. Please try again.';
 
 /** The guidelines were accepted on this device. */
 let feedHasPostedWarning = false;
@@ -34,21 +39,67 @@ function fileInput(): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
-/** Opens the photo chooser. */
-export function openFeedCamera(): void {
-  fileInput()?.click();
+/** The shell's photo as a data address: as given, or built from its base64 text and format; null without either. */
+export function promptedDataUrl(photo: PromptedPhoto): string | null {
+  if (typeof photo.dataUrl === 'string' && photo.dataUrl.startsWith('data:')) return photo.dataUrl;
+  if (typeof photo.base64String !== 'string' || photo.base64String === '') return null;
+  const format = photo.format === 'png' || photo.format === 'gif' || photo.format === 'webp' ? photo.format : 'jpeg';
+  return `data:image/${format};base64,${photo.base64String}`;
+}
+
+type Refresh = () => void;
+
+/** The shell's camera: one photo taken or picked, scaled by the shell, then posted. */
+function promptAndPost(refreshMyPosts: Refresh): void {
+  promptForPhoto({
+    quality: 75,
+    source: 'prompt',
+    resultType: 'dataUrl',
+    width: 1199,
+    height: 1199,
+    correctOrientation: true,
+    presentationStyle: 'fullscreen',
+    promptLabelHeader: i18n('Post to my Feed'),
+    promptLabelPhoto: i18n('From Photos'),
+    promptLabelPicture: i18n('Take Photo'),
+  }).then(
+    (photo) => {
+      showUploading();
+      const dataUrl = promptedDataUrl(photo);
+      let image: File;
+      try {
+        if (dataUrl === null) throw new Error('no photo');
+        image = convertBase64ToBlob(dataUrl, 'feedphoto.jpg');
+      } catch {
+        closeDialogs();
+        showAlert(processFailedText, '');
+        return;
+      }
+      uploadFeedPhoto(image, refreshMyPosts);
+    },
+    (error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!message.includes(photoPromptCancelled)) showAlert(cameraFailedText, '');
+    },
+  );
+}
+
+/** Opens the shell's camera where there is one, else the photo chooser. */
+export function openFeedCamera(refreshMyPosts: Refresh): void {
+  if (hasPhotoPrompt()) promptAndPost(refreshMyPosts);
+  else fileInput()?.click();
 }
 
 /** The camera button: the guidelines first, once per device. */
-export function feedCameraTapped(): void {
+export function feedCameraTapped(refreshMyPosts: Refresh): void {
   if (feedHasPostedWarning) {
-    openFeedCamera();
+    openFeedCamera(refreshMyPosts);
     return;
   }
   showConfirm(guidelinesText(), 'Photo Guidelines', () => {
     feedHasPostedWarning = true;
     rawStore.set(warningKey, 'true');
-    openFeedCamera();
+    openFeedCamera(refreshMyPosts);
   });
 }
 
@@ -72,8 +123,6 @@ async function toast(text: string, ms: number): Promise<void> {
     // Without its toast the member still lands on My Posts.
   }
 }
-
-type Refresh = () => void;
 
 /** Posts one image; `refreshMyPosts` shows My Posts from page 1 after a success. */
 export function uploadFeedPhoto(image: Blob, refreshMyPosts: Refresh): void {
@@ -135,6 +184,10 @@ export function sendPhotoFeedChange(event: Event, refreshMyPosts: Refresh): void
     return;
   }
   showUploading();
-  uploadFeedPhoto(file, refreshMyPosts);
+  // Made smaller first; the photo as chosen when that fails.
+  reencodePhoto(file, 'feed').then(
+    (smaller) => uploadFeedPhoto(smaller.blob, refreshMyPosts),
+    () => uploadFeedPhoto(file, refreshMyPosts),
+  );
   input.value = '';
 }

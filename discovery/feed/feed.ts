@@ -232,7 +232,7 @@ function onTap(event: MouseEvent): void {
   else if (target.closest('#feedCameraButton')) {
     event.preventDefault();
     event.stopPropagation();
-    feedCameraTapped();
+    feedCameraTapped(refreshMyPosts);
   } else {
     const post = postTap(target);
     if (post) onPostTap(event, target, post);
