@@ -5,7 +5,7 @@ import { on } from '../app/events';
 import { browseRefreshAfter } from '../app/lifecycle';
 import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
-import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchParam } from './browse/search-params';
+import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './browse/search-params';
 import { setupBrowseEventHandlers, updateBrowseList } from './browse/browse';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
 import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
@@ -80,6 +80,7 @@ export function registerDiscovery(): void {
     if (isCached('searchnearme')) setLocationMode('searchanywhere');
   });
   on('unitsChanged', () => {
+    setSearchDistanceTxt();
     if (getActivePage() === 'profile') redrawProfileTags();
   });
 }
