@@ -20,6 +20,7 @@ describe('re-encoding sizes', () => {
       ['join', 0.8, false],
       ['profile', 0.9, true],
       ['camera', 0.8, false],
+      ['feed', 0.8, false],
     ]);
   });
 

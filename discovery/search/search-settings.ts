@@ -507,16 +507,9 @@ export function closeSearchSettings(): void {
   updateBrowseList();
 }
 
-const iosWebOnDeck = (): boolean => isiOS() && !isNativeApp() && getActiveTab() === 'match';
-
-/** Opened: the place search is prepared (the map drawn at the search point); on the iOS web the deck lets the body scroll. */
+/** Opened: the place search is prepared (the map drawn at the search point). */
 export function searchSettingsOpened(): void {
-  if (iosWebOnDeck()) enableScroll();
   setTimeout(() => void initAutocomplete(), 1);
-}
-
-export function searchSettingsClosed(): void {
-  if (iosWebOnDeck()) disableScroll();
 }
 
 /**
