@@ -59,11 +59,21 @@ export function renderChatRow(row: ChatRow, endsRun = false, joined = false): Sa
   ]
     .filter((c) => c !== '')
     .join(' ');
-  const avatar = row.avatar ? html`<div class="message-avatar" style="${`background-image:url('${row.avatar}')`}"></div>` : null;
+  const avatar = row.avatar ? avatarMarkup(row.avatar) : null;
   const image = row.image ? html`<div class="message-image">${trustedHtml(row.image)}</div>` : null;
   const text = row.text ? html`<div class="message-text">${trustedHtml(row.text)}</div>` : null;
   const footer = row.cssClass === failedClass ? notSentFooter() : row.footer ? html`<div class="message-footer">${row.footer}</div>` : null;
   return html`<div class="${classes}" data-id="${row.attrs['data-id']}" data-them="${row.attrs['data-them']}">${avatar}<div class="message-content"><div class="message-bubble">${image}${text}</div>${footer}</div></div>`;
+}
+
+let lastAvatar: { address: string; markup: SafeHtml } | null = null;
+
+/** The avatar of a received bubble; a conversation has one, so its markup is made once. */
+function avatarMarkup(address: string): SafeHtml {
+  if (lastAvatar?.address !== address) {
+    lastAvatar = { address, markup: html`<div class="message-avatar" style="${`background-image:url('${address}')`}"></div>` };
+  }
+  return lastAvatar.markup;
 }
 
 const isBubble = (row: ChatRow | undefined): boolean => row !== undefined && row.isTitle !== true;

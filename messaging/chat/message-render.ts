@@ -107,8 +107,15 @@ function feedImageAddress(address: string): string | null {
 export function receivedAvatar(): string | null {
   const avatar = loadedProfile.avatar;
   if (typeof avatar !== 'string' || avatar === '') return null;
-  return avatar.includes(brand.fullurl) ? brandAbsoluteAddress(avatar) : brandMediaAddress(avatar);
+  // Every received bubble of a conversation asks for the same address: it is checked once.
+  const host = brand.fullurl;
+  if (avatarChecked?.avatar !== avatar || avatarChecked.host !== host) {
+    avatarChecked = { avatar, host, address: avatar.includes(host) ? brandAbsoluteAddress(avatar) : brandMediaAddress(avatar) };
+  }
+  return avatarChecked.address;
 }
+
+let avatarChecked: { avatar: string; host: string; address: string | null } | null = null;
 
 /** Text from a payload field: `content` is escaped already. */
 const withoutFirstBars = (content: string): string => content.replace('||', '');
