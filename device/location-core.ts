@@ -13,7 +13,7 @@ import { emit } from '../app/events';
 import { getDistanceFromLatLonInKm } from './geo-distance';
 import type { PositionErrorHandler, PositionHandler } from './location';
 import { readPosition } from './location-shim';
-import { hasLocationPermission, isCached, dontAskLifetimeSeconds, nextLookupStep, roundCoordinate, skipLifetimeSeconds } from './location-permission';
+import { hasLocationPermission, isCached, dontAskLifetimeSeconds, locationNagLifetimeSeconds, nextLookupStep, roundCoordinate, skipLifetimeSeconds } from './location-permission';
 import {
   closeLocationPopup,
   continueOnScreen,
@@ -272,3 +272,19 @@ export function getLatLongFromIP(callback: (reply: PositionGuess) => void): void
   });
 }
 
+
+/**
+ * The own profile's automatic-city switch: on lets the next positions move
+ * the member's city (a refusal in the next 30 s switches it off again) and
+ * reads one now; off keeps the city as it is.
+ */
+export function myCityUpdateAutomatic(on: boolean): void {
+  if (!on) {
+    cache.set('automaticcityupdate', 0);
+    return;
+  }
+  cache.set('automaticcityupdate', 1);
+  cache.set('locationnag', 1, locationNagLifetimeSeconds);
+  locationState.forceGeoDBUpdate = true;
+  lookupGeoLocation(geolocationOnSuccess, geolocationOnError);
+}

@@ -54,3 +54,8 @@ export function checkBrowsePosition(serverLat: unknown, serverLng: unknown): voi
 export function allowLocation(): void {
   withLocation((location) => location.allowLocation());
 }
+
+/** The own profile's automatic-city switch changed. */
+export function myCityUpdateAutomatic(on: boolean): void {
+  withLocation((location) => location.myCityUpdateAutomatic(on));
+}

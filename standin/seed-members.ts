@@ -49,6 +49,8 @@ export interface BrowseMember {
 
 export interface BrowseWorld {
   members: BrowseMember[];
+  /** Ids of the demo members' own records, which follow their member (name, place, photos). */
+  demoIds: Set<number>;
   /** Time (ms) since which browse has not caught up with likes and hides; null when it is up to date. */
   lagSince: number | null;
 }
@@ -270,13 +272,41 @@ export function seedMembers(demo: readonly DemoMember[], now: number): BrowseMem
 
 const worlds = new WeakMap<World, BrowseWorld>();
 
+/**
+ * Brings the demo members' browse records up to date with the members: a
+ * changed user name, city, age or photo list shows at once, and a deleted
+ * account is gone.
+ */
+function followDemoMembers(world: World, state: BrowseWorld): void {
+  const byUid = new Map(world.members.map((m) => [m.uid, m]));
+  state.members = state.members.filter((record) => !state.demoIds.has(record.id) || byUid.has(record.id));
+  for (const record of state.members) {
+    const member = state.demoIds.has(record.id) ? byUid.get(record.id) : undefined;
+    if (!member) continue;
+    record.name = member.username;
+    record.city = member.city;
+    record.country = member.country;
+    record.lat = member.lat;
+    record.lng = member.lng;
+    record.age = member.age;
+    const saved = new Map((record.photos ?? []).map((p) => [p.ID, p]));
+    record.photos = member.photos.map((p) => ({ ID: p.ID, Uri: p.Uri, crate: p.crate, fav: saved.get(p.ID)?.fav ?? 0, v: saved.get(p.ID)?.v ?? 0 }));
+    record.avatar = member.photos.length > 0 ? `${member.photos[0].Uri}-medium.jpg` : `/i/nophoto-${member.gender}.png`;
+  }
+}
+
 /** The browse population of a stand-in world, made on first use. */
 export function browseWorldOf(world: World): BrowseWorld {
   let state = worlds.get(world);
   if (!state) {
-    state = { members: seedMembers(world.members, Math.floor(Date.now() / 1000)), lagSince: null };
+    state = {
+      members: seedMembers(world.members, Math.floor(Date.now() / 1000)),
+      demoIds: new Set(world.members.map((m) => m.uid)),
+      lagSince: null,
+    };
     worlds.set(world, state);
   }
+  followDemoMembers(world, state);
   return state;
 }
 

@@ -64,3 +64,11 @@ export function markReadBy(world: World, reader: string, from: string): number {
   }
   return marked;
 }
+
+/** Removes every message the member sent or received (a fresh start); gives how many went. */
+export function removeMessagesOf(world: World, username: string): number {
+  const store = storeOf(world);
+  const before = store.list.length;
+  store.list = store.list.filter((m) => m.from !== username && m.to !== username);
+  return before - store.list.length;
+}

@@ -54,6 +54,22 @@ export function buildRoutes(homePage: () => HTMLElement | null): RouteDef[] {
     },
     { name: 'chat', path: '/chat/', url: pageAddress('chat'), viewName: 'main' },
     { name: 'profile', path: '/profile/', url: pageAddress('profile'), viewName: 'main' },
+    { name: 'epUsername', path: '/epUsername/', url: pageAddress('ep-username'), viewName: 'main', options: cover },
+    { name: 'epHeadline', path: '/epHeadline/', url: pageAddress('ep-headline'), viewName: 'main', options: cover },
+    { name: 'epLookingFor', path: '/epLookingFor/', url: pageAddress('ep-lookingfor'), viewName: 'main', options: cover },
+    {
+      name: 'account',
+      path: '/account/',
+      url: pageAddress('account'),
+      viewName: 'account',
+      options: cover,
+      routes: [
+        { name: 'accountChangeUsername', path: 'account/username', url: pageAddress('account-username'), viewName: 'account' },
+        { name: 'accountChangeEmail', path: 'account/email', url: pageAddress('account-email'), viewName: 'account' },
+        { name: 'accountDelete', path: 'account/delete', url: pageAddress('account-delete'), viewName: 'account' },
+        { name: 'accountDeleteConfirm', path: 'account/deleteconfirm', url: pageAddress('account-delete-confirm'), viewName: 'account' },
+      ],
+    },
     // Anything else: the not-found page.
     { path: '(.*)', url: pageAddress('404'), viewName: 'main' },
   ];

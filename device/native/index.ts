@@ -35,3 +35,4 @@ export * from './android-permissions';
 export * from './google-sign-in';
 export * from './apple-sign-in';
 export * from './photo-prompt';
+export * from './store-review';

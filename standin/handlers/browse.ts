@@ -13,6 +13,7 @@ import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
 import { conversationOf } from '../conversations.ts';
+import { accountStateOf, isTurnedOff } from '../account-state.ts';
 
 export const browsePageSize = 30;
 
@@ -121,6 +122,8 @@ function readSearch(world: World, items: FormRecord, viewer: DemoMember, now: nu
 
 function matches(member: BrowseMember, search: Search): boolean {
   if (member.name === search.viewer.username) return false;
+  // A turned-off profile looks deleted to everyone else.
+  if (isTurnedOff(search.world, member.id)) return false;
   if (search.cursor > 0 && member.lastactivity >= search.cursor) return false;
   if (blockedEitherWay(search.world, search.viewer.uid, search.viewer.username, member.id, member.name)) return false;
   if (indexed(search.world, search.relations.hidden.get(member.name))) return false;
@@ -177,24 +180,19 @@ function record(member: BrowseMember, search: Search): JsonRecord {
 }
 
 /** The viewer's state block, as every browse reply carries it. */
-function stateBlock(viewer: DemoMember): JsonRecord {
+function stateBlock(world: World, viewer: DemoMember): JsonRecord {
+  const account = accountStateOf(world, viewer.uid);
   return {
     gpslat: viewer.lat,
     gpslong: viewer.lng,
     country: viewer.country,
-    email: viewer.email,
-    emailconfirmed: '1',
-    moderatedphoto: 1,
+    email: account.pendingEmail ?? viewer.email,
+    emailconfirmed: account.pendingEmail !== null ? '99' : '1',
+    moderatedphoto: viewer.photos.some((p) => p.moderated !== '0') ? 1 : 0,
     faceverified: 0,
     fdp: 1,
-    loginmethods: { google: 0, apple: 0 },
-    premiummessages: 0,
-    profilevisibility: 1,
-    hideyouvisiting: 0,
-    appearoffline: 0,
-    inCountrySearch: 0,
-    hideAgeSearch: 0,
-    hideprofilenotlogged: 0,
+    loginmethods: { ...account.loginMethods },
+    ...account.options,
     account: {
       mform: 1, mforf: 1, fform: 1, fforf: 1, lb: 0,
       emailA: 1, emailB: 1, emailC: 1, pushA: 1, pushB: 1, pushC: 1, smarte: 1,
@@ -217,7 +215,7 @@ const browseNew: Handler = {
   handle({ items, member, state }) {
     // The session check runs before any handler; a member is always here.
     if (member === null) return 'badtoken';
-    return { d: stateBlock(member), results: browsePage(state, member, items) };
+    return { d: stateBlock(state, member), results: browsePage(state, member, items) };
   },
 };
 

@@ -26,10 +26,15 @@ import { geocodingHandlers } from './geocoding.ts';
 import { deckHandlers } from './deck.ts';
 import { signUpHandlers } from './signup.ts';
 import { signInHandlers } from './sign-in.ts';
+import { accountHandlers } from './account.ts';
+import { ownProfileHandlers } from './own-profile.ts';
 
 const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers, actionHandlers, profileHandlers, banHandlers, errorHandlers, settingsHandlers, sendHandlers, chatHandlers, mailboxHandlers, listHandlers, faceHandlers, feedHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers, signUpHandlers, signInHandlers);
+/** The account screens' actions. */
+const accountAreas: ReadonlyArray<readonly Handler[]> = [accountHandlers, ownProfileHandlers];
+
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers, signUpHandlers, signInHandlers, ...accountAreas);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';

@@ -6,6 +6,7 @@ import { textItem } from '../form.ts';
 import { loginCodeKey } from '../login-codes.ts';
 import type { Standin } from '../server.ts';
 import { memberByEmail, memberByUsername, type DemoMember, type World } from '../world.ts';
+import { codeAddressFor, confirmPendingEmail, memberByPendingEmail, setTurnedOff } from '../account-state.ts';
 import type { Handler, HandlerContext, JsonValue } from './types.ts';
 
 /** A second code for the same address within this time is refused as "already sent". */
@@ -86,7 +87,8 @@ function takeUnblocked(world: World, member: DemoMember): boolean {
 
 function findMember(world: World, usernameOrEmail: string): DemoMember | null {
   const typed = usernameOrEmail.trim();
-  return typed.includes('@') ? memberByEmail(world, typed) : memberByUsername(world, typed);
+  // A new address waiting for its code finds its member too.
+  return typed.includes('@') ? (memberByEmail(world, typed) ?? memberByPendingEmail(world, typed)) : memberByUsername(world, typed);
 }
 
 const looksLikeEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
@@ -103,6 +105,8 @@ function takeCode(context: HandlerContext, email: string, code: string): boolean
 
 /** The reply of every successful log-in: the session's tokens and the member's facts. */
 export async function loginReply(member: DemoMember, standin: Standin): Promise<JsonRecord> {
+  // Logging in again turns a turned-off profile back on.
+  setTurnedOff(standin.world, member.uid, false);
   return {
     logged: true,
     scjwt: await standin.realtimeToken(member),
@@ -139,7 +143,7 @@ const emailCodeSend: Handler = {
       if (!signUp) return { error: refusals.noUser };
       if (!looksLikeEmail(typed)) return { error: refusals.badAddress };
     }
-    const email = member ? member.email : typed;
+    const email = member ? codeAddressFor(state, member, typed) : typed;
     const key = loginCodeKey(email);
     const { lastSent } = stateOf(state);
     const last = lastSent.get(key);
@@ -154,9 +158,12 @@ const emailCodeConfirm: Handler = {
   action: 'emailcodeconfirm',
   session: false,
   handle(context): Answer {
-    const member = findMember(context.state, textItem(context.items, 'usernameoremail'));
+    const typed = textItem(context.items, 'usernameoremail');
+    const member = findMember(context.state, typed);
     if (!member) return { error: refusals.noUser };
-    if (!takeCode(context, member.email, textItem(context.items, 'emailcode'))) return { error: refusals.wrongCode };
+    const address = codeAddressFor(context.state, member, typed);
+    if (!takeCode(context, address, textItem(context.items, 'emailcode'))) return { error: refusals.wrongCode };
+    confirmPendingEmail(context.state, member, address);
     if (takeUnblocked(context.state, member)) return { unblocked: 1 };
     return loginReply(member, context.standin);
   },

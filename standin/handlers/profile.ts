@@ -10,6 +10,7 @@ import { isVisibility, setVisibility, visibilityKeys, visibilityOf, type Visibil
 import type { DemoMember, World } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
+import { isTurnedOff } from '../account-state.ts';
 
 type JsonRecord = { [key: string]: JsonValue };
 
@@ -92,7 +93,7 @@ export function profileRecord(world: World, viewer: DemoMember, member: BrowseMe
 /** The member by name, unless either of the two blocked the other. Demo members' ids are their uids. */
 function visibleMember(world: World, viewer: DemoMember, name: string): BrowseMember | null {
   const member = browseMemberByName(world, name);
-  if (member === null) return null;
+  if (member === null || isTurnedOff(world, member.id)) return null;
   return blockedEitherWay(world, viewer.uid, viewer.username, member.id, name) ? null : member;
 }
 

@@ -1,0 +1,4 @@
+// Switch and check-box styles of the account popup's pages.
+import 'framework7/components/toggle/css';
+import '../toggle.css';
+import 'framework7/components/checkbox/css';

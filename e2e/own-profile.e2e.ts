@@ -1,0 +1,77 @@
+// The My Profile tab as a member meets it: the headline edited on its page
+// and shown on the tab and to another member; the photos reordered by
+// holding and dragging, and one deleted.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { demoMember, sessionStore } from './fixtures';
+import { profileRecord } from '../standin/handlers/profile';
+import { browseMemberByName } from '../standin/seed-members';
+import type { Standin } from '../standin/server';
+
+const app = useApp();
+
+async function openMyProfile(page: Page, standin: Standin): Promise<void> {
+  await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
+  await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.locator('#myProfileLink').click();
+  await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.locator('#mphUsername').textContent()).not.toBe('');
+}
+
+describe('my profile', () => {
+  it('an edited headline is sent on the way back and shows on the tab and to another member', async () => {
+    const standin = await app.start('zr');
+    const alice = demoMember(standin, 'alice');
+    const bob = demoMember(standin, 'bob');
+    const page = await app.open('zr', { store: sessionStore(alice) });
+    await openMyProfile(page, standin);
+    expect(await page.locator('#mphUsername').textContent()).toBe('alice');
+    await page.locator('#epHeadlineBlock').click();
+    const area = page.getByRole('textbox', { name: 'Profile Headline' });
+    await area.waitFor({ timeout: 10_000 });
+    await area.fill('');
+    await area.pressSequentially('Sunsets & <coffee>');
+    expect(standin.requestsFor('updatemyprofile')).toHaveLength(0);
+    await page.locator('#epHeadline .navbar a.back').click();
+    await expect.poll(() => standin.requestsFor('updatemyprofile').length, { timeout: 10_000 }).toBe(1);
+    expect(standin.lastRequest('updatemyprofile')?.items).toMatchObject({ k: 'headline', v: 'Sunsets & <coffee>' });
+    await expect.poll(() => page.locator('#myProfileContents #epHeadline').textContent()).toBe('Sunsets & <coffee>');
+    const shown = browseMemberByName(standin.world, 'alice');
+    expect(shown && profileRecord(standin.world, bob, shown).headline).toBe('Sunsets & <coffee>');
+  });
+
+  it('holding and dragging the third photo to the front sends the new order; a deleted photo leaves the grid', async () => {
+    const standin = await app.start('qv');
+    const carol = demoMember(standin, 'carol');
+    const [first, second, third] = carol.photos.map((p) => p.ID);
+    const page = await app.open('qv', { store: sessionStore(carol) });
+    await openMyProfile(page, standin);
+    await page.locator('#eptphotos').click();
+    await expect.poll(() => page.locator('#myPhotosSort [data-photo-id]').count()).toBe(3);
+    await expect.poll(() => page.locator('#myPhotosSort .epNoPhoto').count()).toBe(3);
+    const from = await page.locator(`#epMyPhotoID${third}`).boundingBox();
+    const to = await page.locator(`#epMyPhotoID${first}`).boundingBox();
+    if (!from || !to) throw new Error('photos not on screen');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // Held long enough, the photo is picked up.
+    await expect.poll(() => page.locator(`#epMyPhotoID${third}`).getAttribute('class')).toContain('sortable-chosen');
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * step) / 10, to.y + to.height / 2);
+    }
+    await page.mouse.move(to.x + 4, to.y + to.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => standin.lastRequest('picorder')?.items.orderids, { timeout: 10_000 }).toBe(`${third}x${first}x${second}x`);
+    await expect.poll(() => carol.photos.map((p) => p.ID)).toEqual([third, first, second]);
+    await expect.poll(() => page.locator('#myPhotosSort [data-photo-id]').first().getAttribute('data-photo-id')).toBe(third);
+    await page.screenshot({ path: 'e2e-results/own-photos.png' });
+
+    await page.locator(`#epMyPhotoID${second}`).click();
+    await page.locator('.actions-modal.modal-in').getByText('Delete Photo').click();
+    await expect.poll(() => page.locator(`#epMyPhotoID${second}`).count()).toBe(0);
+    expect(standin.lastRequest('deletemypic')?.items.picid).toBe(second);
+    expect(carol.photos.map((p) => p.ID)).toEqual([third, first]);
+    await expect.poll(() => page.locator('#myPhotosSort .epNoPhoto').count()).toBe(1);
+  });
+});
