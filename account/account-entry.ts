@@ -1,34 +1,19 @@
-// The way into the account screens from the side panel, the router's page
-// and tab events and start-up. Only this file is in the first load: the
-// account popup, the options, the rating box and the own profile each come
-// with their own chunk the first time they are used, and a failed fetch is
-// tried again on the next use.
-import type Framework7 from 'framework7/lite';
+// The way into the account screens from the side panel, the core's page,
+// tab and popup hooks and start-up. Only this file is in the first load:
+// the account popup, the options, the rating box and the own profile each
+// come in their own chunk the first time they are used.
 import { showGenericError } from '../app/dialogs';
-import { getActiveTab, onHomePage } from '../app/nav/nav-state';
+import { lazy } from '../app/lazy';
+import { onPage, onPopup, onStart, onTab } from '../app/hooks';
+import { on } from '../app/events';
+import { rawStore } from '../app/store';
+import { toggleImperialUnits } from '../app/units';
 
-type PopupModule = typeof import('./popup/account-popup');
-type OptionsModule = typeof import('./options/member-options');
-type FeedbackModule = typeof import('./rating/feedback-box');
-type RatingModule = typeof import('./rating/rating-prompt');
-type ProfileModule = typeof import('./own-profile/own-profile-entry');
-
-function lazy<M>(load: () => Promise<M>): (use: (module: M) => void, onFailure?: () => void) => void {
-  let loading: Promise<M> | null = null;
-  return (use, onFailure) => {
-    const started = (loading ??= load());
-    started.then(use, () => {
-      if (loading === started) loading = null;
-      onFailure?.();
-    });
-  };
-}
-
-const withPopup = lazy<PopupModule>(() => import('./popup/account-popup'));
-const withOptions = lazy<OptionsModule>(() => import('./options/member-options'));
-const withFeedback = lazy<FeedbackModule>(() => import('./rating/feedback-box'));
-const withRating = lazy<RatingModule>(() => import('./rating/rating-prompt'));
-const withProfile = lazy<ProfileModule>(() => import('./own-profile/own-profile-entry'));
+const popupCode = lazy('account/popup', () => import('./popup/account-popup'));
+const optionsCode = lazy('account/options', () => import('./options/member-options'));
+const feedbackCode = lazy('account/rating/feedback', () => import('./rating/feedback-box'));
+const ratingCode = lazy('account/rating/prompt', () => import('./rating/rating-prompt'));
+const profileCode = lazy('account/own-profile', () => import('./own-profile/own-profile-entry'));
 
 /** A tap on "Settings" while the popup's code is on its way is not a second opening. */
 let accountCodeComing = false;
@@ -36,7 +21,7 @@ let accountCodeComing = false;
 export function openAccount(): void {
   if (accountCodeComing) return;
   accountCodeComing = true;
-  withPopup(
+  popupCode.use(
     (popup) => {
       accountCodeComing = false;
       popup.openAccount();
@@ -48,26 +33,26 @@ export function openAccount(): void {
   );
 }
 
-export const openPrivacyOptions = (): void => withOptions((options) => options.openPrivacyOptions(), showGenericError);
-export const openPremiumOptions = (): void => withOptions((options) => options.openPremiumOptions(), showGenericError);
+export const openPrivacyOptions = (): void => optionsCode.use((options) => options.openPrivacyOptions(), showGenericError);
+export const openPremiumOptions = (): void => optionsCode.use((options) => options.openPremiumOptions(), showGenericError);
 
 export function openFeedback(): void {
-  withFeedback((box) => {
+  feedbackCode.use((box) => {
     box.installRatingBox();
     box.openFeedback();
   }, showGenericError);
 }
 
 export function rateApp(): void {
-  withFeedback((box) => {
+  feedbackCode.use((box) => {
     box.installRatingBox();
     box.rateApp();
   }, showGenericError);
 }
 
-/** The store rating prompt; it only ever asks inside the native app, so the web never fetches it. */
+/** The store rating prompt; it only ever asks inside the native app. */
 export function triggerRatingPrompt(force = false): void {
-  withRating((rating) => rating.triggerRatingPrompt(force));
+  ratingCode.use((rating) => rating.triggerRatingPrompt(force));
 }
 
 const sidePanelEntries: Record<string, () => void> = {
@@ -79,6 +64,11 @@ const sidePanelEntries: Record<string, () => void> = {
 };
 
 function onSidePanelTap(event: MouseEvent): void {
+  // A profile's distance, height and weight chips switch the units.
+  if (event.target instanceof Element && event.target.closest('.profileTag.imperial')) {
+    toggleImperialUnits();
+    return;
+  }
   const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('#sidePanel a[id]') : null;
   const open = entry ? sidePanelEntries[entry.id] : undefined;
   if (!open) return;
@@ -86,65 +76,40 @@ function onSidePanelTap(event: MouseEvent): void {
   open();
 }
 
-interface PageEvent {
-  el: HTMLElement;
-  route?: { name?: string; route?: { name?: string } };
+/** Start-up's logged-out step marks a member who met someone ready to rate at 50 ms; the prompt follows it. */
+function askWhenMetSomeone(): void {
+  setTimeout(() => {
+    setTimeout(() => {
+      if (rawStore.get('metSomeone') !== null) triggerRatingPrompt();
+    }, 0);
+  }, 50);
 }
 
-const routeName = (page: PageEvent): string | undefined => page.route?.route?.name ?? page.route?.name;
+export function registerAccountScreens(): void {
+  onStart('uiCreated', () => document.addEventListener('click', onSidePanelTap));
+  onStart('loggedOut', askWhenMetSomeone);
 
-function pageMounted(page: PageEvent): void {
-  const name = routeName(page);
-  if (name === 'account') withPopup((popup) => popup.mountedAccount(page.el));
-  else if (name === 'epUsername') withProfile((profile) => profile.epUsernameLoad());
-}
+  onPopup('popup-account', { open: () => popupCode.use((popup) => popup.accountClick('App')) });
+  onPage('account', {
+    mounted: (page) => popupCode.use((popup) => popup.mountedAccount(page.el)),
+    beforeIn: () => popupCode.use((popup) => popup.accountBeforeIn()),
+  });
+  onPage('accountChangeUsername', { beforeIn: () => popupCode.use((popup) => popup.accountChangeUsernameLoad()) });
+  onPage('accountChangeEmail', { afterIn: () => popupCode.use((popup) => popup.accountChangeEmailLoad()) });
 
-function pageBeforeIn(page: PageEvent): void {
-  switch (page.el.id) {
-    case 'account':
-      withPopup((popup) => popup.accountBeforeIn());
-      break;
-    case 'accountChangeUsername':
-      withPopup((popup) => popup.accountChangeUsernameLoad());
-      break;
-    case 'epUsername':
-      withProfile((profile) => profile.epUsernameLoad());
-      break;
-    case 'epHeadline':
-      withProfile((profile) => profile.epHeadlineLoad());
-      break;
-    case 'epLookingFor':
-      withProfile((profile) => profile.lookingForPageIn(page.el));
-      break;
-    default:
-      break;
-  }
-}
+  onTab('myprofile', {
+    shown: () => profileCode.use((profile) => profile.myProfileTabShown(), showGenericError),
+    backHome: () => profileCode.ready()?.myProfileAfterIn(),
+  });
+  onPage('epUsername', {
+    mounted: () => profileCode.use((profile) => profile.epUsernameLoad()),
+    beforeIn: () => profileCode.use((profile) => profile.epUsernameLoad()),
+    afterIn: () => profileCode.use((profile) => profile.epUsernameInit()),
+  });
+  onPage('epHeadline', { beforeIn: () => profileCode.use((profile) => profile.epHeadlineLoad()) });
+  onPage('epLookingFor', { beforeIn: (page) => profileCode.use((profile) => profile.lookingForPageIn(page.el)) });
 
-function pageAfterIn(page: PageEvent): void {
-  if (page.el.id === 'epUsername') withProfile((profile) => profile.epUsernameInit());
-  else if (page.el.id === 'accountChangeEmail') withPopup((popup) => popup.accountChangeEmailLoad());
-  else if (onHomePage() && getActiveTab() === 'myprofile') withProfile((profile) => profile.myProfileAfterIn());
-}
-
-function tabShown(tabEl: HTMLElement): void {
-  if (tabEl.id === 'myprofile') withProfile((profile) => profile.myProfileTabShown(), showGenericError);
-}
-
-function popupOpening(popup: { el: HTMLElement }): void {
-  if (popup.el.classList.contains('popup-account')) withPopup((account) => account.accountClick('App'));
-}
-
-let installed = false;
-
-/** The side panel's entries and the router's events; once, at start-up. */
-export function initAccountEntries(app: Framework7): void {
-  if (installed) return;
-  installed = true;
-  document.addEventListener('click', onSidePanelTap);
-  app.on('pageMounted', pageMounted);
-  app.on('pageBeforeIn', pageBeforeIn);
-  app.on('pageAfterIn', pageAfterIn);
-  app.on('tabShow', tabShown);
-  app.on('popupOpen', popupOpening);
+  // The options are applied by the session after the notice; the popups on screen take them then.
+  on('browseState', () => setTimeout(() => optionsCode.ready()?.optionsChanged(), 0));
+  on('unitsChanged', () => profileCode.ready()?.redrawOwnTags());
 }

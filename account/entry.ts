@@ -4,6 +4,7 @@ import { on } from '../app/events';
 import { onPage } from '../app/hooks';
 import { lazy } from '../app/lazy';
 import { listenForOwnPlace } from './own-profile/own-place';
+import { registerAccountScreens } from './account-entry';
 
 export const signUpCode = lazy('account/signup/signup', () => import('./signup/signup'));
 export const signInCode = lazy('account/sign-in/sign-in', () => import('./sign-in/sign-in'));
@@ -34,4 +35,6 @@ export function registerAccount(): void {
       if (joinOnScreen()) signUpCode.use((signUp) => signUp.getJoinPosition());
     }, 0),
   );
+
+  registerAccountScreens();
 }

@@ -33,6 +33,7 @@ const parts = {
   range: { instances: ['range'], code: lazy('app/kit/range', () => import('./kit/range')) },
   smartSelect: { instances: ['smartSelect', 'searchbar'], code: lazy('app/kit/smart-select', () => import('./kit/smart-select')) },
   toggle: { instances: ['toggle'], code: lazy('app/kit/toggle', () => import('./kit/toggle')) },
+  tooltip: { instances: ['tooltip'], code: lazy('app/kit/tooltip', () => import('./kit/tooltip')) },
 } satisfies Record<string, KitPartDef>;
 
 export type KitPart = keyof typeof parts;

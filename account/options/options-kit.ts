@@ -1,11 +1,9 @@
-// The kit's range slider and switch styles, needed once the options popups open.
-import Range from 'framework7/components/range';
-import 'framework7/components/range/css';
+// The kit's range slider and the switches' look, needed once the options popups open.
 import 'framework7/components/toggle/css';
 import '../toggle.css';
 import { getApp } from '../../app/globals';
+import { ensureKit } from '../../app/kit';
 
-export async function installOptionsKit(): Promise<void> {
-  const ui = getApp();
-  if (ui && !(ui as { range?: unknown }).range) await ui.loadModule(Range);
+export function installOptionsKit(): Promise<void> {
+  return ensureKit(getApp(), 'range');
 }

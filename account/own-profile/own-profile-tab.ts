@@ -161,6 +161,13 @@ function writeLookingFor(): void {
   el.innerHTML = html`${lines.map((line, i) => html`${i > 0 ? trustedHtml('<br>') : ''}${line}`)}${lines.length === 1 ? trustedHtml('<br>') : ''}`.markup;
 }
 
+/** The preview's tag chips, in the units chosen now. */
+export function redrawOwnTags(): void {
+  const tags = document.querySelector<HTMLElement>('#eprofileTags .card-content');
+  // The tag builder escapes every value itself.
+  if (tags && myProfileData) tags.innerHTML = genProfileTags(tagRecord(), true).markup;
+}
+
 /** Draws the whole tab from the OwnProfile. */
 export function popuplateEPPage(): void {
   for (const [field, text] of takePendingTexts()) epUpdateProfileField(field, text);
@@ -169,9 +176,7 @@ export function popuplateEPPage(): void {
   fillPreviewStrip(ownPhotos());
   onOpenMyPhotos();
   const flag = originFlag(myProfileData.countryoforigin);
-  const tags = document.querySelector<HTMLElement>('#eprofileTags .card-content');
-  // The tag builder escapes every value itself.
-  if (tags) tags.innerHTML = genProfileTags(tagRecord(), true).markup;
+  redrawOwnTags();
   const detail = `${myData.age ?? ''} / ${genderLetter(myData.gender)} / ${placeText()}`;
   setText('eprofileASLDetail', detail);
   setText('epprofileASLDetail', detail);

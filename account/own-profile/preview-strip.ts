@@ -4,7 +4,7 @@
 import type { Framework7 } from '../../app/ui-kit';
 import { getApp } from '../../app/globals';
 import { photoUrl } from '../../discovery/cards/member-card';
-import { loadPhotoKit } from '../../discovery/profile/profile-kit';
+import { ensureKit } from '../../app/kit';
 import { markPaginationSegment, setupPaginationSegments } from '../../discovery/profile/profile-pagination';
 import { maxProfilePhotos } from '../../discovery/profile/profile-photos';
 import type { OwnPhoto } from './own-profile-record';
@@ -58,7 +58,7 @@ export function fillPreviewStrip(photos: readonly OwnPhoto[]): void {
     .map((photo) => photoUrl(photo.Uri, 'big'))
     .filter((a): a is string => a !== null);
   wrapper.replaceChildren(...addresses.map(slide));
-  loadPhotoKit()
+  ensureKit(getApp(), 'photos')
     .then(() => {
       const ui = getApp();
       if (fill !== fills || !container.isConnected || !ui || !ui.swiper) return;
