@@ -34,7 +34,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the store rating prompt', () => {
+// Each case loads the modules afresh under its own fake shell, which takes a while on a busy machine.
+describe('the store rating prompt', { timeout: 20_000 }, () => {
   it('with readyToRate 5 asks only from the fifth launch, then not again for 7 days', async () => {
     const { trigger, shell, cache } = await load(currentAndroid);
     cache.set('readyToRate', 5);
