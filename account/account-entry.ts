@@ -85,6 +85,13 @@ function askWhenMetSomeone(): void {
   }, 50);
 }
 
+/** The tab may have been left while its code was on the way: a failure is told only while it shows. */
+const whenMyProfileShows =
+  (then: () => void) =>
+  (): void => {
+    if (document.getElementById('myprofile')?.classList.contains('tab-active')) then();
+  };
+
 export function registerAccountScreens(): void {
   onStart('uiCreated', () => document.addEventListener('click', onSidePanelTap));
   onStart('loggedOut', askWhenMetSomeone);
@@ -98,7 +105,7 @@ export function registerAccountScreens(): void {
   onPage('accountChangeEmail', { afterIn: () => popupCode.use((popup) => popup.accountChangeEmailLoad()) });
 
   onTab('myprofile', {
-    shown: () => profileCode.use((profile) => profile.myProfileTabShown(), showGenericError),
+    shown: () => profileCode.use((profile) => profile.myProfileTabShown(), whenMyProfileShows(showGenericError)),
     backHome: () => profileCode.ready()?.myProfileAfterIn(),
   });
   onPage('epUsername', {
