@@ -119,4 +119,7 @@ export function registerAccountScreens(): void {
   // The options are applied by the session after the notice; the popups on screen take them then.
   on('browseState', () => setTimeout(() => optionsCode.ready()?.optionsChanged(), 0));
   on('unitsChanged', () => profileCode.ready()?.redrawOwnTags());
+  on('photoUploaded', ({ road }) => {
+    if (road === 'member') profileCode.use((profile) => profile.ownPhotoUploaded());
+  });
 }

@@ -1,6 +1,7 @@
-// The My Profile tab as a member meets it: the headline edited on its page
-// and shown on the tab and to another member; the photos reordered by
+// The My Profile tab as a member meets it: the headline and the city edited
+// on their pages and shown on the tab and to another member; the photos reordered by
 // holding and dragging, and one deleted.
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
@@ -20,7 +21,7 @@ async function openMyProfile(page: Page, standin: Standin): Promise<void> {
 }
 
 describe('my profile', () => {
-  it('an edited headline is sent on the way back and shows on the tab and to another member', async () => {
+  it('an edited headline is sent on the way back, a chosen city at once, and both show on the tab and to another member', async () => {
     const standin = await app.start('zr');
     const alice = demoMember(standin, 'alice');
     const bob = demoMember(standin, 'bob');
@@ -39,6 +40,19 @@ describe('my profile', () => {
     await expect.poll(() => page.locator('#myProfileContents #epHeadline').textContent()).toBe('Sunsets & <coffee>');
     const shown = browseMemberByName(standin.world, 'alice');
     expect(shown && profileRecord(standin.world, bob, shown).headline).toBe('Sunsets & <coffee>');
+
+    await page.locator('#epUsernameBlock').click();
+    const city = page.getByRole('textbox', { name: 'City' });
+    await city.waitFor({ timeout: 10_000 });
+    await city.fill('');
+    await city.pressSequentially('Phuk');
+    await page.locator('.autocomplete-dropdown li').filter({ hasText: 'Phuket, Thailand' }).click();
+    await expect.poll(() => standin.lastRequest('pelorinupdatecity')?.items, { timeout: 10_000 }).toMatchObject({ city: 'Phuket', country: 'TH' });
+    await expect.poll(() => alice.city).toBe('Phuket');
+    const moved = browseMemberByName(standin.world, 'alice');
+    expect(moved && profileRecord(standin.world, bob, moved).city).toBe('Phuket');
+    await page.locator('#epUsername .navbar a.back').click();
+    await expect.poll(() => page.locator('#mphASL').textContent(), { timeout: 10_000 }).toBe('Phuket, Thailand');
   });
 
   it('holding and dragging the third photo to the front sends the new order; a deleted photo leaves the grid', async () => {
@@ -73,5 +87,21 @@ describe('my profile', () => {
     expect(standin.lastRequest('deletemypic')?.items.picid).toBe(second);
     expect(carol.photos.map((p) => p.ID)).toEqual([third, first]);
     await expect.poll(() => page.locator('#myPhotosSort .epNoPhoto').count()).toBe(1);
+  });
+
+  it('a photo chosen from an empty slot is uploaded and joins the grid in review', async () => {
+    const standin = await app.start('dw');
+    const bob = demoMember(standin, 'bob');
+    const page = await app.open('dw', { store: sessionStore(bob) });
+    await openMyProfile(page, standin);
+    await page.locator('#eptphotos').click();
+    await expect.poll(() => page.locator('#myPhotosSort [data-photo-id]').count()).toBe(1);
+    const photo = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#3a7bd5' } }).jpeg().toBuffer();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('#myPhotosSort .epNoPhoto').first().click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect.poll(() => bob.photos.length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => page.locator('#myPhotosSort [data-photo-id]').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => page.locator('#myPhotosSort .moderationtxt').count()).toBe(1);
   });
 });

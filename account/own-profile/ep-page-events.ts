@@ -3,6 +3,7 @@
 import { getApp } from '../../app/globals';
 import { i18n } from '../../app/translate';
 import { myCityUpdateAutomatic } from '../../device/location';
+import { geoButtonClick } from '../../device/geo/use-my-location';
 import {
   epAgeChange,
   epBirthdayChange,
@@ -40,6 +41,10 @@ function onChange(event: Event): void {
 }
 
 function onTap(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('#epUseMyLocation')) {
+    geoButtonClick('epCityCountryAutocomplete');
+    return;
+  }
   const action = event.target instanceof Element ? event.target.closest<HTMLElement>('#epUsername [data-username-action]') : null;
   if (!action) return;
   if (action.dataset.usernameAction === 'cancel') cancelChangeUsername(profileUsernameField);

@@ -13,6 +13,7 @@ import { setPendingText, type TextField } from './pending-texts';
 import { ageOptions } from './picker-options';
 import { validBirthDateAge } from './own-profile-text';
 import { fillUsername, profileUsernameField } from '../changes/username-change';
+import { initEpCityCountryAutocomplete } from '../../device/geo/own-city';
 
 export const textLimits: Record<TextField, number> = { headline: 128, description: 2000 };
 
@@ -129,7 +130,11 @@ export function epOriginUpdate(code: string): void {
 }
 
 /** When the basics page mounts and again when it comes in. */
+/** The city search is set up at mount and again on coming in; one set-up waits for the other. */
+let citySearch: Promise<void> = Promise.resolve();
+
 export function epUsernameLoad(): void {
+  citySearch = citySearch.then(initEpCityCountryAutocomplete, initEpCityCountryAutocomplete);
   if (!lastById('epUsernameInput', HTMLInputElement)) return;
   fillUsername(profileUsernameField);
   const birthday = lastById('epBirthdayInput', HTMLInputElement);

@@ -23,6 +23,7 @@ import { onOpenMyPhotos, photoGridTap, setPhotoGridHooks } from './photo-grid';
 import { createDetailPickers, epSelectChange, isDetailField, setDetailPickers } from './detail-pickers';
 import { genderLetter, lookingForLines, originFlag } from './own-profile-text';
 import { installOwnProfileKit } from './own-profile-kit';
+import { epUploadPhoto } from './photo-add';
 import './own-profile.css';
 
 export type EptSegment = 'details' | 'photos' | 'preview';
@@ -211,17 +212,6 @@ export function eptChange(segment: EptSegment): void {
   if (segment === 'preview') setTimeout(refreshPreviewStrip, 1);
 }
 
-export function epUploadPhoto(): void {
-  uploadStarter();
-}
-
-let uploadStarter: () => void = () => undefined;
-
-/** How a photo upload starts; the photo pipeline provides it. */
-export function setUploadStarter(start: () => void): void {
-  uploadStarter = start;
-}
-
 export function avaContainClick(): void {
   if (byId('mphAvatar')?.classList.contains('empty')) epUploadPhoto();
   else eptChange('photos');
@@ -261,4 +251,12 @@ function onChange(event: Event): void {
 function installTabTaps(tab: HTMLElement): void {
   tab.addEventListener('click', onTap);
   tab.addEventListener('change', onChange);
+}
+
+/** A profile photo was accepted: the tab loads again with it, from the top. */
+export function ownPhotoUploaded(): void {
+  fetchMyData(() => {
+    popuplateEPPage();
+    document.getElementById('myprofile')?.scrollTo({ top: 0 });
+  });
 }
