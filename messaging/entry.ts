@@ -20,6 +20,7 @@ import { countSentMessage } from './chat/send';
 import { voiceClipInit } from './voice/voice-entry';
 import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
+import { resetFastReplyOnResume, setupFastMailButton } from './fast-reply/fast-reply-entry';
 import { autoMessage } from './chat/auto-message';
 
 // Sending comes with the chat; its state must still be fresh at every load.
@@ -49,7 +50,17 @@ export function registerMessaging(): void {
     },
   });
   onPage('chat', { mounted: () => chatPageMounted(), resumed: () => refreshChat() });
-  onTab('mail', { shown: () => openMailTab(), tapped: () => loadMail(), resumed: () => loadMail() });
+  onTab('mail', {
+    shown: () => {
+      openMailTab();
+      setupFastMailButton();
+    },
+    tapped: () => loadMail(),
+    resumed: () => {
+      loadMail();
+      resetFastReplyOnResume();
+    },
+  });
 
   onPause(() => checkIfNotificationsBecameAllowed());
   onPause(() => scxUnsubscribe());

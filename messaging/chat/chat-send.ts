@@ -16,6 +16,7 @@ import type { CadenceMetrics } from './cadence';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
 import { dismissRudeMsg } from './rude-box';
 import { hideRandomChat } from '../openers/opener-entry';
+import { fastReplyLoaded, scrollFastMessages } from '../fast-reply/fast-reply-entry';
 
 function chatInput(): HTMLTextAreaElement | HTMLInputElement | null {
   const el = document.getElementById(chatInputId);
@@ -165,6 +166,10 @@ export function browseChatVisible(): boolean {
 /** A touch on, or focus of, a message input: bring the newest message into view above the keyboard. */
 export function messageFrameClick(): void {
   dismissRudeMsg();
+  if (fastReplyLoaded()) {
+    setTimeout(scrollFastMessages, 100);
+    return;
+  }
   if (browseChatVisible()) return;
   setTimeout(() => {
     scrollChatToEnd(125);

@@ -17,6 +17,7 @@ import {
   isGif,
 } from './media-address';
 import { isEmoji, replaceSmilies } from '../stickers/smileys';
+import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
 import { chatContainer, chatState, type ChatRow, type MessageDirection, type MessageRecord } from './chat-state';
 import { appendChatRow } from './chat-rows';
 import { scrollToBottom } from './scroll-to-newest';
@@ -58,7 +59,7 @@ const isLocalhost = (): boolean => typeof location !== 'undefined' && location.h
  * Media get a load handler that scrolls the chat to its end, except while
  * older messages are being paged in (they would pull the view away).
  */
-const scrollOnLoad = (): string | null => (chatState.addingSomeMoreChat ? null : '1');
+const scrollOnLoad = (): string | null => (chatState.addingSomeMoreChat || fastReplyLoaded() ? null : '1');
 
 function imageMarkup(src: string, cls: string | null): SafeHtml {
   const scroll = scrollOnLoad();

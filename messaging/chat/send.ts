@@ -15,6 +15,7 @@ import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/prof
 import type { CadenceMetrics } from './cadence';
 import { chatContainer, setChatScrollCD } from './chat-state';
 import { analEvent } from '../../device/analytics';
+import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
 import { getFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 
 /** Local-storage key: "check" normally, "force" for the one resend after the member confirmed a rude first message. */
@@ -112,8 +113,7 @@ export function ajaxSendChatMessage(
     up: recipient,
     irr: rawStore.get(irrKey) ?? 'check',
     pv: isFaceVerified(),
-    // The fast-reply stack is not part of this app yet, so it is never on screen.
-    unreadcount: false,
+    unreadcount: fastReplyLoaded(),
     brr: Math.random(),
     m: text,
     vx: myAppVersion,

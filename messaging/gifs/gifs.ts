@@ -10,6 +10,7 @@ import { getApp } from '../../app/globals';
 import { cache } from '../../app/store';
 import { getActiveLanguage } from '../../app/translate';
 import { sendMessageFromChat } from '../chat/chat-send';
+import { fastReplyLoaded, sendMessageFromFastChat } from '../fast-reply/fast-reply-entry';
 import { gifAddress } from '../chat/media-address';
 import { scrollChatToEnd } from '../chat/message-render';
 import { dismissRudeMsg } from '../chat/rude-box';
@@ -209,7 +210,8 @@ export function sendTenorMessage(id: string, address: string, query: string | fa
   const safe = gifAddress(address);
   if (safe === null) return;
   closeGifSheet();
-  sendMessageFromChat(safe);
+  if (fastReplyLoaded()) sendMessageFromFastChat(safe);
+  else sendMessageFromChat(safe);
   if (gifprovider === 'tenor') registerGifShare(id, query);
 }
 

@@ -9,6 +9,7 @@ import { loadStickersSheet } from '../../app/popups';
 import { cache } from '../../app/store';
 import { chatCadence } from '../chat/cadence';
 import { inputChangedSendMessage, sendMessageFromChat } from '../chat/chat-send';
+import { fastReplyLoaded, sendMessageFromFastChat } from '../fast-reply/fast-reply-entry';
 import { appFileAddress } from '../chat/media-address';
 import { scrollChatToEnd } from '../chat/message-render';
 import { dismissRudeMsg } from '../chat/rude-box';
@@ -158,7 +159,8 @@ export function addEmote(emoji: string): void {
 /** Sends a sticker from the chat and keeps it among the recent ones. */
 export function sendSticker(address: string): void {
   if (!isStickerAddress(address)) return;
-  sendMessageFromChat(`picmsg||${address}`);
+  if (fastReplyLoaded()) sendMessageFromFastChat(`picmsg||${address}`);
+  else sendMessageFromChat(`picmsg||${address}`);
   cache.set(recentKey, withRecentSticker(readRecentStickers(), address));
   recentStickersUpdate();
 }

@@ -21,6 +21,7 @@ import { messageActionHandlers } from './message-actions.ts';
 import { attributionHandlers } from './attribution.ts';
 import { locationHandlers } from './location.ts';
 import { voiceHandlers } from './voice.ts';
+import { fastReplyHandlers } from './fast-reply.ts';
 import { uploadHandlers } from './uploads.ts';
 import { geocodingHandlers } from './geocoding.ts';
 import { deckHandlers } from './deck.ts';
@@ -34,7 +35,7 @@ const areas: ReadonlyArray<readonly Handler[]> = [loginHandlers, browseHandlers,
 /** The account screens' actions. */
 const accountAreas: ReadonlyArray<readonly Handler[]> = [accountHandlers, ownProfileHandlers];
 
-export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers, signUpHandlers, signInHandlers, ...accountAreas);
+export const handlerTable: HandlerTable = buildHandlerTable(...areas, pushHandlers, messageActionHandlers, attributionHandlers, locationHandlers, voiceHandlers, feedActionHandlers, uploadHandlers, geocodingHandlers, deckHandlers, signUpHandlers, signInHandlers, fastReplyHandlers, ...accountAreas);
 
 export { buildHandlerTable, findHandler, withHandlers, type HandlerTable } from './table.ts';
 export { Reply, type Handler, type HandlerContext, type HandlerResult, type JsonValue } from './types.ts';

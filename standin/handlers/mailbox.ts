@@ -61,6 +61,13 @@ function visibleConversations(world: World, viewer: DemoMember): Array<{ convers
   return out;
 }
 
+/** The other members of the viewer's conversations with unread messages, newest last message first. */
+export function unreadConversations(world: World, viewer: DemoMember): string[] {
+  return visibleConversations(world, viewer)
+    .filter(({ unread }) => unread > 0)
+    .map(({ conversation }) => conversation.other);
+}
+
 /** The viewer's unread messages, as the mailbox counts them. */
 export function viewerUnreadCount(world: World, viewer: DemoMember): number {
   return visibleConversations(world, viewer).reduce((sum, { unread }) => sum + unread, 0);
