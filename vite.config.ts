@@ -2,7 +2,6 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
-import { kitSiblingSelectors } from './scripts/kit-sibling-selectors-plugin.ts';
 import { precomputedMaterialColours } from './scripts/material-colors-plugin.ts';
 
 // pages/, lang/ and the folders under assets/ are fetched at run time by
@@ -42,5 +41,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [precomputedMaterialColours(), kitSiblingSelectors(), copyStaticFolders()],
+  plugins: [precomputedMaterialColours(), copyStaticFolders()],
 });

@@ -10,11 +10,15 @@
 //
 // A conversation's rows go in as groups of `chatRowsPerGroup`, each group
 // held back from styling, layout and painting while off screen (chat.css):
-// opening 2,000 messages then costs about what one screen of them does. A
-// group is a column like the message container, so the rows sit exactly as
-// they would without it; the kit's spacing between two bubbles of a run,
-// which its stylesheet gives only to direct neighbours, is carried across a
-// group's edge by the class `message-joined`.
+// opening 2,000 messages then costs about what one screen of them does.
+// Groups also keep sibling lists short. The kit's stylesheet has rules such
+// as `.navbar ~ *` that the browser tests on every element by walking back
+// over all its earlier siblings: 2,000 bubbles side by side made that
+// millions of steps per style pass, the most of the seconds a long chat took
+// to open. A group is a column like the message container, so the rows sit
+// exactly as they would without it; the kit's spacing between two bubbles of
+// a run, which its stylesheet gives only to direct neighbours, is carried
+// across a group's edge by the class `message-joined`.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
 import type { ChatRow } from './chat-state';
