@@ -119,6 +119,13 @@ export function registerAccountScreens(): void {
   // The options are applied by the session after the notice; the popups on screen take them then.
   on('browseState', () => setTimeout(() => optionsCode.ready()?.optionsChanged(), 0));
   on('unitsChanged', () => profileCode.ready()?.redrawOwnTags());
+  on('ownPhotoReviewed', () => profileCode.ready()?.ownPhotoReviewed());
+  // The pleasant moments: a match closed, a member or a photo made a favourite on the profile page.
+  onPopup('popup-match', { closed: () => setTimeout(() => triggerRatingPrompt(), 500) });
+  on('bannerWanted', ({ kind }) => {
+    if (kind === 'addedfavorite') setTimeout(() => triggerRatingPrompt(), 3000);
+    else if (kind === 'favphotoadd') setTimeout(() => triggerRatingPrompt(), 2000);
+  });
   on('photoUploaded', ({ road }) => {
     if (road === 'member') profileCode.use((profile) => profile.ownPhotoUploaded());
   });

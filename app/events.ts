@@ -49,6 +49,8 @@ export interface AppEvents {
   photoChoosing: undefined;
   /** A photo reached the photo endpoint: a sign-up photo whose join key is stored under "join.photo", or a member's new own photo. */
   photoUploaded: { road: 'join' | 'member' };
+  /** The channel said one of the member's own photos passed or failed review. */
+  ownPhotoReviewed: { passed: boolean };
   /** The member switched between metric and imperial units. */
   unitsChanged: { imperial: boolean };
   /** Something happened that an in-app banner tells; only the fields its kind uses are given. */

@@ -81,6 +81,25 @@ describe('the account popup', () => {
     expect(blocked.has('mali20')).toBe(true);
   });
 
+  it('lists the hidden members; a refused unhide says so, a second one takes the card away', async () => {
+    const standin = await app.start('dw');
+    const alice = demoMember(standin, 'alice');
+    relationsOf(standin.world, alice.uid).hidden.set('arthit40', Date.now());
+    const page = await app.open('dw', { store: sessionStore(alice) });
+    await openSettings(page, standin);
+    await page.locator('#accountPrivacyButton').click();
+    await page.locator('#hiddenUsersButton').click();
+    const card = page.locator('#hideList .hiddenlistthumb');
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+    standin.script('hideuser', { body: 'error', times: 1 });
+    await card.getByRole('button', { name: 'Unhide' }).click();
+    expect(await dialogText(page)).toBe('Error unhiding user');
+    await pressDialogButton(page, 'OK');
+    await card.getByRole('button', { name: 'Unhide' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(relationsOf(standin.world, alice.uid).hidden.has('arthit40')).toBe(false);
+  });
+
   it('a changed user name logs the member out, and the new name logs in', async () => {
     const standin = await app.start('qv');
     const carol = demoMember(standin, 'carol');

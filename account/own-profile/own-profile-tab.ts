@@ -260,3 +260,8 @@ export function ownPhotoUploaded(): void {
     document.getElementById('myprofile')?.scrollTo({ top: 0 });
   });
 }
+
+/** A photo of mine passed or failed review: the tab shows the new state. */
+export function ownPhotoReviewed(): void {
+  fetchMyData(popuplateEPPage);
+}

@@ -8,6 +8,9 @@ import { showAlert, showConfirm } from '../../app/dialogs';
 import { setSwitch, switchInput } from '../../app/theme';
 import { platformFlags } from '../../device/platform';
 import { accountAction } from '../account-request';
+import { isNativeApp } from '../../device/native';
+import { setLinkFlag } from '../sign-in/link-switches';
+import { signInCode } from '../entry';
 
 type Method = 'Apple' | 'Google' | 'Email';
 
@@ -17,7 +20,7 @@ function showMarks(method: Method, associated: boolean): void {
   const no = document.getElementById(`${key}SigninNo`);
   if (yes) yes.hidden = !associated;
   if (no) no.hidden = associated;
-  if (method !== 'Email') setSwitch(document.getElementById(`signin${method}Switch`), associated);
+  if (method !== 'Email') setSwitch(document.getElementById(`signin${method}Toggle`), associated);
 }
 
 export const visualAppleSigninEnabled = (): void => showMarks('Apple', true);
@@ -72,21 +75,48 @@ function removeAssociation(method: 'Apple' | 'Google'): void {
 export const removeAppleAssociation = (): void => removeAssociation('Apple');
 export const removeGoogleAssociation = (): void => removeAssociation('Google');
 
-function onMethodSwitch(method: 'Apple' | 'Google', ticked: boolean): void {
-  if (ticked) {
-    // Linking a method goes through the Google and Apple sign-in, which the
-    // app does not offer yet: the entry keeps showing it as not associated.
+/** Linking a method is the provider's sign-in, which the app offers in the native shells. */
+function addMethod(method: 'Apple' | 'Google'): void {
+  if (!isNativeApp()) {
     visuals[method].off();
     return;
   }
+  setLinkFlag(`accountRemove${method}`, false);
+  setLinkFlag(`accountAdd${method}`, true);
+  signInCode.use(
+    (signIn) => (method === 'Google' ? signIn.attachGoogleSignin() : signIn.signInWithApple()),
+    () => visuals[method].off(),
+  );
+}
+
+function onMethodSwitch(method: 'Apple' | 'Google', ticked: boolean): void {
+  if (ticked) {
+    addMethod(method);
+    return;
+  }
+  if (method === 'Apple') {
+    setLinkFlag('accountAddApple', false);
+    setLinkFlag('accountRemoveApple', true);
+  }
   const { confirmText, confirmTitle } = removal[method];
-  showConfirm(confirmText(brand.myAppName), confirmTitle, () => removeAssociation(method), visuals[method].on);
+  showConfirm(
+    confirmText(brand.myAppName),
+    confirmTitle,
+    () => {
+      if (method === 'Google') {
+        setLinkFlag('accountAddGoogle', false);
+        setLinkFlag('accountRemoveGoogle', true);
+      }
+      removeAssociation(method);
+    },
+    visuals[method].on,
+  );
 }
 
 const bound = new WeakSet<HTMLInputElement>();
 
 function bindSwitch(method: 'Apple' | 'Google'): void {
-  const input = switchInput(document.getElementById(`signin${method}Switch`));
+  const input = switchInput(document.getElementById(`signin${method}Toggle`));
   if (!input || bound.has(input)) return;
   bound.add(input);
   input.addEventListener('change', () => onMethodSwitch(method, input.checked));

@@ -3,7 +3,7 @@ import type { FakeShellControl, FakeShellOptions } from '../../device/native/fak
 
 interface Loaded {
   trigger: (force?: boolean) => void;
-  setPull: (check: () => boolean) => void;
+  setPull: (on: boolean) => void;
   shell: FakeShellControl | null;
   cache: typeof import('../../app/store').cache;
 }
@@ -16,7 +16,8 @@ async function load(shell: FakeShellOptions | null): Promise<Loaded> {
   const control = shell ? installFakeShell(shell) : null;
   const rating = await import('./rating-prompt');
   const { cache } = await import('../../app/store');
-  return { trigger: rating.triggerRatingPrompt, setPull: rating.setPullInProgressCheck, shell: control, cache };
+  const { setPullToGrowDragInProgress } = await import('../../discovery/profile/pull-to-grow-flag');
+  return { trigger: rating.triggerRatingPrompt, setPull: setPullToGrowDragInProgress, shell: control, cache };
 }
 
 const reviewRequests = (shell: FakeShellControl | null): number =>
@@ -66,12 +67,11 @@ describe('the store rating prompt', { timeout: 20_000 }, () => {
 
   it('waits in 500 ms steps while the profile photos are being pulled', async () => {
     const { trigger, setPull, shell } = await load(currentAndroid);
-    let pulling = true;
-    setPull(() => pulling);
+    setPull(true);
     trigger(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(reviewRequests(shell)).toBe(0);
-    pulling = false;
+    setPull(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(reviewRequests(shell)).toBe(1);
   });

@@ -8,15 +8,10 @@ import { analEvent } from '../../device/analytics';
 import { isiOS } from '../../device/platform';
 import { hasInAppReview, hasRatingService, isNativeApp, promptForRating, requestInAppReview } from '../../device/native';
 import { mayAskForRating } from './rating-rules';
+import { pullToGrowDragInProgress } from '../../discovery/profile/pull-to-grow-flag';
 
 export const pullRetryMs = 500;
 
-/** The profile photos' pull gesture holds the prompt back; its owner says when one is under way. */
-let pullInProgress: () => boolean = () => false;
-
-export function setPullInProgressCheck(check: () => boolean): void {
-  pullInProgress = check;
-}
 
 function noteAsked(event: 'ratingsuccess' | 'ratingdismiss'): void {
   cache.set('ratingNagTime', time());
@@ -24,7 +19,7 @@ function noteAsked(event: 'ratingsuccess' | 'ratingdismiss'): void {
 }
 
 export function triggerRatingPrompt(force = false): void {
-  if (pullInProgress()) {
+  if (pullToGrowDragInProgress()) {
     setTimeout(() => triggerRatingPrompt(force), pullRetryMs);
     return;
   }

@@ -82,13 +82,17 @@ export function hideUserAjax(
   onSuccess?: (name: string, memberId: MemberId | undefined) => void,
   onFailure?: () => void,
   memberId?: MemberId,
+  onRefused?: (reply: string) => void,
 ): void {
   sendMemberAction(
     'hideuser',
     { up: name },
     {
       onReply: (reply) => {
-        if (reply !== 'ok') return;
+        if (reply !== 'ok') {
+          onRefused?.(reply);
+          return;
+        }
         onSuccess?.(name, memberId);
         let added = false;
         if (removeTmpHiddenUser(name)) forgetRecentHide(name);

@@ -160,11 +160,16 @@ export function thumbActionUnhide(tap: CardTap): void {
       document.getElementById('browseThumbHide' + tap.name)?.remove();
       hidePreloader();
     },
-    () => {
-      hidePreloader();
-      showAlert('Error unhiding user', '');
-    },
+    unhideFailed,
+    undefined,
+    unhideFailed,
   );
+}
+
+/** An unhide that failed or was refused: the busy indicator goes and the member is told. */
+function unhideFailed(): void {
+  hidePreloader();
+  showAlert('Error unhiding user', '');
 }
 
 function openProfile(tap: CardTap): void {

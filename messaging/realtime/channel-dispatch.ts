@@ -14,6 +14,7 @@ import { sendReadMsgReceipt } from '../chat/read-receipt';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { incomingMessageMailboxUpdate } from '../mailbox/mailbox-tab';
 import { doNotification } from '../banners/banner-entry';
+import { emit } from '../../app/events';
 import { hideRandomChat } from '../openers/opener-entry';
 import { myData } from '../../app/session';
 
@@ -97,8 +98,14 @@ const dispatchTable: DispatchTable = {
     faceVerification(false);
     doNotification('faceverificationnotok', ownUsername());
   },
-  photopass: () => doNotification('photopass', ownUsername()),
-  photofail: () => doNotification('photofail', ownUsername()),
+  photopass() {
+    emit('ownPhotoReviewed', { passed: true });
+    doNotification('photopass', ownUsername());
+  },
+  photofail() {
+    emit('ownPhotoReviewed', { passed: false });
+    doNotification('photofail', ownUsername());
+  },
 };
 
 /** Handles one channel item. */
