@@ -52,7 +52,6 @@ async function create(spec: SliderSpec): Promise<unknown> {
   const slider = (ui as RangeApp).range.create({
     el,
     vertical: true,
-    verticalReversed: true,
     label: true,
     min: spec.min,
     max: spec.max,
