@@ -65,6 +65,11 @@ describe('joining', () => {
     await block(page, 'joinMyGenderBlock').waitFor({ timeout: 15_000 });
     expect(standin.lastRequest('joinpicupload')?.body).toMatchObject({ u: 'SunnyDay', z: 'joinpicupload', ne: '1' });
 
+    // A restart resumes at the first unanswered step.
+    await page.reload();
+    await block(page, 'joinMyGenderBlock').waitFor({ timeout: 15_000 });
+    expect(await block(page, 'joinUsernameBlock').isHidden()).toBe(true);
+
     await join(page).getByRole('button', { name: 'Woman', exact: true }).tap();
     await continueStep(page, 'joinMyGenderBlock');
     await join(page).getByRole('button', { name: 'Men', exact: true }).tap();
