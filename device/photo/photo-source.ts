@@ -25,7 +25,7 @@ import {
   type CameraOptions,
 } from '../native';
 import { chatPhotoHandlers } from './chat-handlers';
-import { openTemporaryInput } from './photo-inputs';
+import { openTemporaryInput } from './temporary-input';
 import { crunchPhoto, sendPhotoProfileChange } from './profile-upload';
 import { closeUploadDialog, showUploadDialog } from './upload-dialog';
 

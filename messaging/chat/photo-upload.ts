@@ -21,7 +21,8 @@ import { chatUploadOutcome, isKnownUpload } from '../../device/photo/chat-upload
 import { convertBase64ToBlob } from '../../device/photo/data-url';
 import { fileDigest } from '../../device/photo/file-digest';
 import { postMultipart, type MultipartField } from '../../device/photo/multipart-post';
-import { chosenFile, clearPhotoInputs } from '../../device/photo/photo-inputs';
+import { clearPhotoInputs } from '../../device/photo/photo-inputs';
+import { chosenFile } from '../../device/photo/temporary-input';
 import { jpegName, reencodePhoto } from '../../device/photo/reencode';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from '../../device/photo/upload-dialog';
 import { chatState } from './chat-state';
