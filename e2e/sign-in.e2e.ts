@@ -10,6 +10,8 @@ import { blockSignIn } from '../standin/provider-identities';
 const app = useApp();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+/** The same, while the page may be reloading (a banned device is logged out): a read during the reload counts as not yet. */
+const storedAcrossReload = (page: Page, key: string) => stored(page, key).catch(() => 'reloading');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 async function signInWithGoogle(page: Page, from: 'login' | 'join', email: string): Promise<void> {
@@ -56,8 +58,8 @@ describe('Google sign-in on the web', () => {
     blockSignIn(app.standin.world, 'banned.one@demo.test', 4242);
     await signInWithGoogle(page, 'login', 'banned.one@demo.test');
     await expect.poll(() => dialog(page).locator('.dialog-title').textContent(), { timeout: 10_000 }).toBe('Account Blocked');
-    await expect.poll(() => stored(page, 'gbb')).toBe('11');
-    expect(await stored(page, 'xbbuid')).toBe('4242');
-    expect(await stored(page, 'myData.username')).toBeNull();
+    await expect.poll(() => storedAcrossReload(page, 'gbb'), { timeout: 10_000 }).toBe('11');
+    await expect.poll(() => storedAcrossReload(page, 'xbbuid'), { timeout: 10_000 }).toBe('4242');
+    await expect.poll(() => storedAcrossReload(page, 'myData.username'), { timeout: 10_000 }).toBeNull();
   });
 });
