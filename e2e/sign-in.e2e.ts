@@ -4,8 +4,8 @@
 // page, after a question from the log-in page), a blocked one marks the device.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
-import { blockSignIn } from '../standin/provider-identities';
+import { iphoneUserAgent, useApp } from './harness';
+import { blockSignIn, issueProviderToken } from '../standin/provider-identities';
 
 const app = useApp();
 
@@ -61,5 +61,29 @@ describe('Google sign-in on the web', () => {
     await expect.poll(() => storedAcrossReload(page, 'gbb'), { timeout: 10_000 }).toBe('11');
     await expect.poll(() => storedAcrossReload(page, 'xbbuid'), { timeout: 10_000 }).toBe('4242');
     await expect.poll(() => storedAcrossReload(page, 'myData.username'), { timeout: 10_000 }).toBeNull();
+  });
+});
+
+describe('Apple sign-in in the iOS app', () => {
+  it('a new Apple identity opens the sign-up with the proposed user name checked, and the Google button is our own', async () => {
+    const standin = await app.start('zr');
+    const { token, sub } = issueProviderToken(standin.world, 'apple', 'ann.apple@demo.test', 'Ann Lee');
+    const page = await app.open('zr', {
+      userAgent: iphoneUserAgent,
+      shell: {
+        generation: 'current',
+        platform: 'ios',
+        services: ['Device', 'SplashScreen', 'SignInWithApple', 'FirebaseAuthentication'],
+        replies: { 'SignInWithApple.authorize': { response: { user: sub, identityToken: token, givenName: 'Ann Lee' } } },
+      },
+    });
+    await page.locator('#joinbuttonfromtourhome').click({ timeout: 10_000 });
+    await expect.poll(() => page.locator('#googlesigninbutton .googleNativeButton').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Continue with Apple' }).click();
+    await page.locator('.popup-join #joinUsernameBlock').waitFor({ timeout: 15_000 });
+    expect(standin.lastRequest('applesignin')?.items).toMatchObject({ sub, jwt: token, fullname: { givenName: 'Ann Lee', familyName: '' } });
+    await expect.poll(() => page.locator('#joinUsername').inputValue()).toBe('AnnLee');
+    await expect.poll(() => standin.lastRequest('nejusernamecheck')?.items.username, { timeout: 10_000 }).toBe('AnnLee');
+    expect(await stored(page, 'joinappleuser')).toBe(JSON.stringify(sub));
   });
 });
