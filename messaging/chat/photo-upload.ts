@@ -25,6 +25,7 @@ import { clearPhotoInputs } from '../../device/photo/photo-inputs';
 import { chosenFile } from '../../device/photo/temporary-input';
 import { jpegName, reencodePhoto } from '../../device/photo/reencode';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from '../../device/photo/upload-dialog';
+import { fastReplyLoaded, sendMessageAndNextFromPhoto } from '../fast-reply/fast-reply-entry';
 import { chatState } from './chat-state';
 import { addMessageToChat } from './message-render';
 
@@ -32,8 +33,12 @@ export const heicRefusal = 'Please select a JPEG or PNG image. HEIC format is no
 
 export type ChatUploadAction = 'sendphotomessage' | 'sendphotomessagegif' | 'sendphotomessagevid';
 
-/** The member the photo goes to: the member of the profile on screen. */
+/** The member the photo goes to: the top card's while the fast-reply stack shows, else the profile's on screen. */
 function recipient(): string {
+  if (fastReplyLoaded()) {
+    const cards = document.querySelectorAll<HTMLElement>('#fastcardstack [data-name]');
+    return cards.length > 0 ? (cards[cards.length - 1].dataset.name ?? '') : '';
+  }
   return typeof loadedProfile.username === 'string' ? loadedProfile.username : '';
 }
 
@@ -60,7 +65,8 @@ export function handleSendPhotoUploadResponse(reply: unknown): void {
       showAlert('Only verified profiles can send messages', 'Verify Profile', () => faceHelloModal(true));
       return;
     case 'sent':
-      addMessageToChat('sent', outcome.media, outcome.path, time(), outcome.id, i18n('sent'));
+      if (fastReplyLoaded()) sendMessageAndNextFromPhoto();
+      else addMessageToChat('sent', outcome.media, outcome.path, time(), outcome.id, i18n('sent'));
       return;
     case 'refused':
       showAlert('Sorry your photo could not be sent at this time', brand.myAppName);

@@ -52,6 +52,11 @@ export function sendMessageFromFastChat(payload?: string): void {
   fastCode.use((fast) => fast.sendMessageFromFastChat(payload));
 }
 
+/** A photo sent from the stack went to its top card's member: on to the next card. */
+export function sendMessageAndNextFromPhoto(): void {
+  fastCode.use((fast) => fast.sendMessageAndNext());
+}
+
 /** A touch on the stack's message bar brings the top card's newest messages into view. */
 export function scrollFastMessages(): void {
   fastCode.ready()?.scrollFastMessages();
