@@ -38,7 +38,7 @@ async function openChatWith(page: Page, name: string): Promise<void> {
 /** The chat's photo button opens the photo input; the member picks the file. */
 async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await chatPage(page).getByRole('button', { name: 'Photo' }).tap();
+  await chatPage(page).getByRole('button', { name: 'Photo', exact: true }).tap();
   await (await chooser).setFiles(file);
 }
 
