@@ -152,4 +152,30 @@ describe('feed post actions', () => {
     expect(await page.evaluate(() => localStorage.getItem('feedPostWarningShown'))).toBe('true');
     await page.screenshot({ path: 'e2e-results/feed-my-posts.png' });
   });
+
+  it('"Hide" and a member\'s name dims every post of that member; the likers of my own post open in a sheet', async () => {
+    const standin = await app.start('zr');
+    const { page } = await openFeed('bob');
+    const postid = await page.locator('#feedContainer .feedpost:not(.feedpost-hidden)').nth(1).getAttribute('data-postid');
+    const second = page.locator(`#feedContainer .feedpost[data-postid="${postid}"]`);
+    const author = (await second.getAttribute('data-username')) ?? '';
+    const authorId = (await second.getAttribute('data-userid')) ?? '';
+    await second.getByRole('link', { name: 'Post options' }).click();
+    await page.locator('.actions-modal.modal-in').getByText(`Hide ${author}`).click();
+    const dialog = page.locator('.dialog.modal-in');
+    await expect.poll(() => dialog.locator('.dialog-text').textContent()).toBe(`Hide all posts from ${author}? You can unhide them from your settings.`);
+    await dialog.locator('.dialog-button').last().click();
+    await expect.poll(() => second.getAttribute('class')).toContain('feedpost-hidden');
+    expect(standin.lastRequest('hidefeeduser')?.items).toMatchObject({ puid: authorId, up: author });
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+
+    await page.locator('#myPostsButton').click();
+    const mine = page.locator('#feedContainer .feedpost-likes[data-ismine="true"]').first();
+    await expect.poll(() => mine.isVisible(), { timeout: 10_000 }).toBe(true);
+    await mine.click();
+    const sheet = page.locator('.feed-likes-sheet.modal-in');
+    await expect.poll(() => sheet.locator('.feed-liker').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await sheet.locator('.feed-sheet-title').textContent()).toBe('Likes');
+    await page.screenshot({ path: 'e2e-results/feed-likers.png' });
+  });
 });
