@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import type { RequestOptions } from '../../app/request';
 
@@ -30,7 +30,7 @@ import { myData } from '../../app/session';
 import { brand } from '../../app/brand';
 import { setForceJpg } from '../../app/image-format';
 import { feedState, renderFeedPosts } from './feed-list';
-import { likeFeedPost, setupFeedDoubleTap, updateFeedPostLikeCount } from './feed-likes';
+import { likeFeedPost, setupFeedDoubleTap, stopFeedDoubleTapSetup, updateFeedPostLikeCount } from './feed-likes';
 import { DoubleTapTracker, stayedATap } from './feed-double-tap';
 import { feedLikersOf, openFeedLikesSheet, showFeedLikers } from './feed-likers';
 import { feedReplyOutcome, openFeedReplySheet, sendFeedReply, feedReplySendClick } from './feed-reply';
@@ -92,6 +92,8 @@ beforeAll(() => {
   registerMessaging();
   on('bannerWanted', ({ kind, username, avatar }) => void banners.shown.push([kind, username, avatar]));
 });
+
+afterEach(() => stopFeedDoubleTapSetup());
 
 beforeEach(() => {
   sent.length = 0;

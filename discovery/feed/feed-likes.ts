@@ -182,11 +182,28 @@ const retryMs = 100;
 /** The list may not be drawn yet; it is looked for again a few times, and every render asks again anyway. */
 const maxRetries = 20;
 
+/** One set-up waits at a time: a newer one takes its place. */
+let pendingSetup: ReturnType<typeof setTimeout> | null = null;
+
+/** Sets the photos up `ms` from now (the posts just drawn). */
+export function scheduleFeedDoubleTap(ms: number, retries = maxRetries): void {
+  stopFeedDoubleTapSetup();
+  pendingSetup = setTimeout(() => {
+    pendingSetup = null;
+    setupFeedDoubleTap(retries);
+  }, ms);
+}
+
+export function stopFeedDoubleTapSetup(): void {
+  if (pendingSetup !== null) clearTimeout(pendingSetup);
+  pendingSetup = null;
+}
+
 /** Gives every post photo that has none yet its double-tap handlers. */
 export function setupFeedDoubleTap(retries = maxRetries): void {
   const photos = feedContainer()?.querySelectorAll<HTMLElement>('.feedpost-photo') ?? [];
   if (photos.length === 0) {
-    if (retries > 0) setTimeout(() => setupFeedDoubleTap(retries - 1), retryMs);
+    if (retries > 0) scheduleFeedDoubleTap(retryMs, retries - 1);
     return;
   }
   for (const photo of photos) {

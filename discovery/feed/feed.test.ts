@@ -76,8 +76,10 @@ beforeEach(async () => {
   feed = await import('./feed');
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const [type, listener] of listeners.splice(0)) document.removeEventListener(type, listener);
+  // The photos' set-up after a render must not outlive the test's document.
+  (await import('./feed-likes')).stopFeedDoubleTapSetup();
 });
 
 describe('the first feed load ever', () => {

@@ -23,7 +23,7 @@ import {
   type FeedMode,
 } from './feed-list';
 import { loadProfile } from '../profile/profile-record';
-import { likeFeedPost, setupFeedDoubleTap } from './feed-likes';
+import { likeFeedPost, scheduleFeedDoubleTap } from './feed-likes';
 import { openFeedLikesSheet } from './feed-likers';
 import { feedOptionsButtons } from './feed-options';
 import { feedCameraTapped, readFeedPostWarning, sendPhotoFeedChange } from './feed-posting';
@@ -75,7 +75,7 @@ function showReply(reply: unknown, page: number): void {
   const { posts, has_more: hasMore, error } = reply as FeedReply;
   if (Array.isArray(posts) && posts.length > 0) {
     renderFeedPosts(posts);
-    setTimeout(setupFeedDoubleTap, afterRenderMs);
+    scheduleFeedDoubleTap(afterRenderMs);
     if (hasMore !== true) {
       feedState.feedEndReached = true;
       appendFeedEndMarker();
