@@ -1,8 +1,10 @@
 // The app core's constants and the few page-wide facts fixed while the page loads.
 import type Framework7 from 'framework7/lite';
+import { buildConfig } from './build-settings';
 
 export const myAppVersion = '1.12.28';
-export const buildTime = 123;
+/** Unix time of the build. */
+export const buildTime = buildConfig.buildTime;
 export const globalAjaxTimeout = 20000;
 /** Members who joined less than this many seconds ago are shown as new. */
 export const newmemberperiod = 345600;

@@ -21,6 +21,8 @@ export interface BrandBuildSettings {
 
 export interface BuildSettings {
   brand: BrandCode;
+  /** Unix time of the build (the account page tells how long ago it was); `BUILD_TIME` fixes it. */
+  buildTime: number;
   /** Host base of the brand server; empty means "the page's own origin". */
   brandHost: string;
   realtimeHost: string;
@@ -78,6 +80,7 @@ export function buildSettings(env: Env): BuildSettings {
     brandHost: (env.BRAND_HOST ?? '').replace(/\/+$/, ''),
     realtimeHost: env.REALTIME_HOST ?? '',
     errorAgentKey: env.ERROR_AGENT_KEY ?? '',
+    buildTime: buildTimeOf(env.BUILD_TIME),
     tenjinSdkKey: env.TENJIN_SDK_KEY ?? '',
     tenorApiHost: (env.TENOR_API_HOST ?? '').replace(/\/+$/, ''),
     tenorApiKey: env.TENOR_API_KEY ?? '',
@@ -86,6 +89,12 @@ export function buildSettings(env: Env): BuildSettings {
     googleSignInScript: env.GOOGLE_SIGNIN_SCRIPT ?? '',
     brands: { zr: brandSettings('zr', env), qv: brandSettings('qv', env), dw: brandSettings('dw', env) },
   };
+}
+
+/** `BUILD_TIME` when it is a positive whole number of seconds, else now. */
+export function buildTimeOf(value: string | undefined, now = Date.now()): number {
+  const given = Number(value);
+  return value !== undefined && Number.isInteger(given) && given > 0 ? given : Math.floor(now / 1000);
 }
 
 export function buildDefines(env: Env): Record<string, string> {
