@@ -47,10 +47,18 @@ interface SessionPhotoLike {
  * the brand host; anything else is refused (null).
  */
 export function matchPhotoAddress(photo: string): string | null {
-  const base = brand.fullurl;
-  const path = base !== '' && photo.startsWith(base + '/') ? photo.slice(base.length) : photo;
-  if (!path.startsWith('/')) return null;
-  return avatarUrl(path);
+  let path = photo;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(photo)) {
+    try {
+      const base = new URL(brand.fullurl || '/', window.location.href);
+      const url = new URL(photo);
+      if (url.origin !== base.origin || url.search !== '' || url.hash !== '') return null;
+      path = url.pathname;
+    } catch {
+      return null;
+    }
+  }
+  return path.startsWith('/') ? avatarUrl(path) : null;
 }
 
 /** An address without the host base, as the sent-message banner takes it. */
