@@ -13,9 +13,13 @@
 //   5. long lists (bench-long-lists.ts): main-thread work from the tap until
 //      the newest of 2,000 chat bubbles is on screen (and the same for a chat
 //      of 50), a key press in that chat's message bar, the mailbox with
-//      1,000 conversations and a list of 500 cards in the lists tab.
+//      1,000 conversations and a list of 500 cards in the lists tab;
+//   6. the swipe deck (bench-deck.ts): a touch drag of the top card across
+//      the screen and a throw, main-thread work per frame and the change of
+//      cards (CPU slow-down only).
 // It prints the figures and whether each bar is met, and exits with 1 when
-// one is missed. `npm run bench -- --long-lists` measures part 5 only.
+// one is missed. `npm run bench -- --long-lists` measures part 5 only,
+// `npm run bench -- --deck` part 6 only.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +36,7 @@ import { listBars, measureChatOpen, measureListOpen, measureMailboxOpen, noiseAl
 import { sessionStore } from '../e2e/fixtures.ts';
 import { androidUserAgent } from '../e2e/harness.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { deckReport, measureDeck } from './bench-deck.ts';
 import { contentTypeOf, resolveAppFile, safeSegments } from '../standin/static-files.ts';
 import type { DemoMember } from '../standin/world.ts';
 
@@ -454,10 +459,11 @@ async function measureLongLists(browser: Browser, appUrl: string, standin: Stand
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { 'long-lists': { type: 'boolean', default: false } } });
+  const { values } = parseArgs({ options: { 'long-lists': { type: 'boolean', default: false }, deck: { type: 'boolean', default: false } } });
   const temp = mkdtempSync(join(tmpdir(), 'member-app-bench-'));
   try {
     if (values['long-lists']) await measureLongListsOnly(temp);
+    else if (values.deck) await measureDeckOnly(temp);
     else await measureAll(temp);
   } finally {
     rmSync(temp, { recursive: true, force: true });
@@ -477,6 +483,23 @@ async function measureLongListsOnly(temp: string): Promise<void> {
   const browser = await launchChromium();
   try {
     await measureLongLists(browser, front.appUrl, standin, standin.members.find((m) => m.username === 'bob')!);
+  } finally {
+    await browser.close();
+    await front.close();
+    await standin.close();
+  }
+}
+
+async function measureDeckOnly(temp: string): Promise<void> {
+  const appDir = join(temp, 'app');
+  console.log('building the app (zr) ...');
+  await buildApp(appDir);
+  const standin = await startStandin({ appDir, quiet: true });
+  const front = await frontServer(appDir, standin);
+  const browser = await launchChromium();
+  try {
+    const deck = await measureDeck(browser, front.appUrl, standin.members.find((m) => m.username === 'bob')!);
+    for (const line of deckReport(deck, verdict)) console.log(line);
   } finally {
     await browser.close();
     await front.close();
@@ -511,6 +534,7 @@ async function measureAll(temp: string): Promise<void> {
     }
     const scroll = await measureScroll(browser, appFront, appStandin, appBob);
     const reencode = await measureReencode(browser, appFront, appStandin, appBob, temp);
+    const deck = await measureDeck(browser, appFront.appUrl, appBob);
     const worstReencodeTask = reencode.longTasks.length > 0 ? Math.max(...reencode.longTasks) : 0;
 
     const appGrid = median(app.map((f) => f.gridMs));
@@ -535,6 +559,7 @@ async function measureAll(temp: string): Promise<void> {
     console.log(
       `  longest main-thread task meanwhile: ${worstReencodeTask.toFixed(0)} ms   bar <= ${bars.reencodeTaskMs} ms   ${verdict(worstReencodeTask <= bars.reencodeTaskMs)}`,
     );
+    for (const line of deckReport(deck, verdict)) console.log(line);
     await measureLongLists(browser, appFront.appUrl, appStandin, appBob);
   } finally {
     await browser.close();
