@@ -137,6 +137,8 @@ describe('swipe deck', () => {
     const popup = page.locator('.popup-match');
     await expect.poll(() => popup.isVisible(), { timeout: 5_000 }).toBe(true);
     expect(await page.locator('#matchTitle').textContent()).toBe(`${name} likes you!`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e-results/deck-matched.png' });
     await expect.poll(() => standin.requestsFor('playlikeuser').some((r) => r.items.up === name)).toBe(true);
 
     await popup.getByRole('textbox', { name: 'Message' }).fill('Hello from the deck');

@@ -9,7 +9,7 @@ export const photoSizeWords = [
   'squarex1', 'squarex2', 'squarex3',
   'browsex1', 'browsex2', 'browsex3',
   'cardx1', 'cardx2', 'cardx3',
-  'medium', 'big',
+  'medium', 'big', 'thumb',
 ] as const;
 
 export const formats = { avif: 'image/avif', webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' } as const;
