@@ -5,10 +5,15 @@ vi.mock('../app/login/link-login', () => ({ handleDeepLinkInsertion: linkLogin }
 
 import { getURLParametersLol, handleOpenedAddress, OnDeviceReadyDeepLinks, type OpenedLinkActions } from './deep-links';
 import { myData } from '../app/session';
+import { on } from '../app/events';
 import { forgetShell } from './native';
 import { installFakeShell } from './native/fake-shell';
 
-const actions = () => ({ unsubscribe: vi.fn<OpenedLinkActions['unsubscribe']>(), linkLogin: vi.fn<OpenedLinkActions['linkLogin']>() });
+const actions = () => ({
+  unsubscribe: vi.fn<OpenedLinkActions['unsubscribe']>(),
+  openProfile: vi.fn<OpenedLinkActions['openProfile']>(),
+  linkLogin: vi.fn<OpenedLinkActions['linkLogin']>(),
+});
 
 afterEach(() => {
   delete myData.loggedin;
@@ -51,8 +56,8 @@ describe('an address opened with the app', () => {
   it.each([
     ['nobody is signed in', null, 'log in'],
     ['another member is signed in', 2001, 'log in'],
-    ['the member it was sent to is signed in (number uid)', 1003, 'nothing'],
-    ['the member it was sent to is signed in (text uid)', '1003', 'nothing'],
+    ['the member it was sent to is signed in (number uid)', 1003, 'open the profile'],
+    ['the member it was sent to is signed in (text uid)', '1003', 'open the profile'],
   ] as const)('a profile link when %s', (_name, uid, outcome) => {
     if (uid !== null) {
       myData.loggedin = true;
@@ -61,6 +66,7 @@ describe('an address opened with the app', () => {
     const a = actions();
     handleOpenedAddress('zarnelle://prof=carol&x=1003&y=Y%2B&u=U1', a);
     expect(a.linkLogin.mock.calls).toEqual(outcome === 'log in' ? [['1003', 'Y+', 'U1', 'carol']] : []);
+    expect(a.openProfile.mock.calls).toEqual(outcome === 'open the profile' ? [['carol']] : []);
   });
 
   it.each([
@@ -93,6 +99,19 @@ describe('OnDeviceReadyDeepLinks', () => {
     control.emit('App', 'appUrlOpen', { url: 'zarnelle://prof=carol&x=1003&y=Y&u=U' });
     await vi.dynamicImportSettled();
     expect(linkLogin).toHaveBeenCalledWith('1003', 'Y', 'U', 'carol');
+  });
+
+  it('opens the profile for the member signed in here, as a notification tap does', async () => {
+    myData.loggedin = true;
+    myData.uid = 1003;
+    const opened = vi.fn();
+    const off = on('profileLinkOpened', opened);
+    const control = installFakeShell({ generation: 'current', platform: 'android', services: ['App'] });
+    OnDeviceReadyDeepLinks();
+    control.emit('App', 'appUrlOpen', { url: 'zarnelle://prof=carol&x=1003&y=Y&u=U' });
+    off();
+    expect(opened).toHaveBeenCalledWith({ username: 'carol' });
+    expect(linkLogin).not.toHaveBeenCalled();
   });
 
   it('listens to nothing in the older shell', async () => {

@@ -3,6 +3,7 @@
 import { myData } from '../app/session';
 import { onAppUrlOpen } from './native';
 import { lazy } from '../app/lazy';
+import { emit } from '../app/events';
 
 export type UnsubscribeKind = 'message' | 'interest' | 'visit';
 
@@ -39,6 +40,8 @@ function sameUid(uid: string | number | null | undefined, x: string | undefined)
 
 export interface OpenedLinkActions {
   unsubscribe(kind: UnsubscribeKind): void;
+  /** Opens a member's profile the way a notification tap does. */
+  openProfile(username: string): void;
   linkLogin(x: string, y: string, u: string, prof: string): void;
 }
 
@@ -50,6 +53,7 @@ const defaultActions: OpenedLinkActions = {
   unsubscribe: (kind) => {
     preferencesCode.use(({ changeNotificationPrefsUnsubscribe }) => changeNotificationPrefsUnsubscribe(kind));
   },
+  openProfile: (username) => emit('profileLinkOpened', { username }),
   linkLogin: (x, y, u, d) => {
     linkLoginCode.use(({ handleDeepLinkInsertion }) => handleDeepLinkInsertion(x, y, u, d));
   },
@@ -68,8 +72,11 @@ export function handleOpenedAddress(address: string, actions: OpenedLinkActions 
     actions.unsubscribe(unsubscribe[1]);
     return;
   }
-  // The member the e-mail went to is already signed in here: nothing to log in.
-  if (myData.loggedin && sameUid(myData.uid, x)) return;
+  // The member the e-mail went to is signed in here already: no log-in, just the profile.
+  if (myData.loggedin && sameUid(myData.uid, x)) {
+    actions.openProfile(prof);
+    return;
+  }
   actions.linkLogin(x ?? '', y ?? '', u ?? '', prof);
 }
 
