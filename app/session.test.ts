@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocalVars, myData, setLocalVars, updateStuffFromBrowse } from './session';
 import { cache, rawStore } from './store';
@@ -39,13 +41,20 @@ beforeAll(() => {
   registerSubsystems();
 });
 
+const page = readFileSync(resolve(import.meta.dirname, '..', 'index.html'), 'utf8');
+const sidePanel = ['lpUsername', 'lpASL', 'lpMyPhoto', 'reviewAppSidebar']
+  .map((id) => {
+    const found = new RegExp(`<(\\w+)[^>]*id="${id}"[^>]*>`).exec(page);
+    if (!found) throw new Error(`the page has no #${id}`);
+    return found[1] === 'img' ? found[0] : `${found[0]}</${found[1]}>`;
+  })
+  .join('');
+
 beforeEach(() => {
   resetSession();
   vi.mocked(reportError).mockClear();
-  document.body.innerHTML = `
-    <div id="lpUsername"></div><div id="lpASL"></div>
-    <div id="lpMyPhoto"><img style="display:none"></div>
-    <li id="reviewAppSidebar" style="display:none"></li>`;
+  // The side panel as the page has it.
+  document.body.innerHTML = sidePanel;
 });
 
 describe('log-in reply and start', () => {
@@ -66,17 +75,17 @@ describe('log-in reply and start', () => {
     getLocalVars();
     expect(document.getElementById('lpUsername')?.textContent).toBe('alice');
     expect(document.getElementById('lpASL')?.textContent).toBe('30, Bangkok');
-    const img = document.querySelector<HTMLImageElement>('#lpMyPhoto img');
-    expect(img?.getAttribute('src')).toBe(`${brand.fullurl}/photos/a1-medium.${imgExt()}`);
-    expect(img?.style.display).toBe('');
+    const img = document.getElementById('lpMyPhoto') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(`${brand.fullurl}/photos/a1-medium.${imgExt()}`);
+    expect(img.hidden).toBe(false);
   });
 
   it('a photo path that would lead off the brand host is not shown', () => {
     setLocalVars({ ...loginReply, photos: [{ ID: 1, Uri: '//evil.example/x' }] });
     getLocalVars();
-    const img = document.querySelector<HTMLImageElement>('#lpMyPhoto img');
-    expect(img?.style.display).toBe('none');
-    expect(img?.hasAttribute('src')).toBe(false);
+    const img = document.getElementById('lpMyPhoto') as HTMLImageElement;
+    expect(img.hidden).toBe(true);
+    expect(img.getAttribute('src')).not.toContain('evil');
   });
 });
 
@@ -111,12 +120,12 @@ describe('browse state block', () => {
   });
 
   it.each([
-    [0, 'block'],
-    [3, 'none'],
-  ])('readyToRate arriving while the cache holds %s: review entry display %s', (held, display) => {
+    [0, false],
+    [3, true],
+  ])('readyToRate arriving while the cache holds %s: review entry hidden %s', (held, hidden) => {
     cache.set('readyToRate', held);
     updateStuffFromBrowse({ readyToRate: 1, account: { mform: 1 } });
-    expect(document.getElementById('reviewAppSidebar')?.style.display).toBe(display);
+    expect(document.getElementById('reviewAppSidebar')?.hidden).toBe(hidden);
     expect(cache.get('readyToRate')).toBe(1);
   });
 

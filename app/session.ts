@@ -209,14 +209,15 @@ function showSidePanel(): void {
   if (name) name.textContent = myData.username ?? '';
   const asl = document.getElementById('lpASL');
   if (asl) asl.textContent = `${myData.age ?? ''}, ${myData.city ?? ''}`;
-  const img = document.querySelector<HTMLImageElement>('#lpMyPhoto img');
+  // The page's photo is the element with the id itself.
+  const img = document.querySelector<HTMLImageElement>('img#lpMyPhoto, #lpMyPhoto img');
   if (!img) return;
-  img.style.display = 'none';
+  img.hidden = true;
   const first = Array.isArray(myData.photos) ? myData.photos[0] : undefined;
   const address = first && typeof first.Uri === 'string' ? ownPhotoAddress(first.Uri) : null;
   if (address !== null) {
     img.src = address;
-    img.style.display = '';
+    img.hidden = false;
   }
 }
 
@@ -262,7 +263,7 @@ function applyReadyToRate(value: ServerValue): void {
   const held = cache.get<unknown>('readyToRate');
   if (held !== null && Number(held) === 0) {
     const entry = document.getElementById('reviewAppSidebar');
-    if (entry) entry.style.display = 'block';
+    if (entry) entry.hidden = false;
   }
   cache.set('readyToRate', value);
 }
