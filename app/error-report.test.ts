@@ -13,8 +13,16 @@ async function start() {
   const request = await import('./request');
   const preloader = await import('./shell/preloader');
   const session = await import('./session');
+  const nav = await import('./nav/nav-state');
   vi.clearAllMocks();
-  return { ...report, apiRequest: vi.mocked(request.apiRequest), hidePreloader: vi.mocked(preloader.hidePreloader), myData: session.myData };
+  return {
+    ...report,
+    apiRequest: vi.mocked(request.apiRequest),
+    hidePreloader: vi.mocked(preloader.hidePreloader),
+    myData: session.myData,
+    setActivePage: nav.setActivePage,
+    setActiveTab: nav.setActiveTab,
+  };
 }
 
 function withAgent(setUp: (options: { key: string; sink: (r: AgentReport) => void; pagePath: string }) => boolean, pagePath = '/pn/') {
@@ -36,13 +44,15 @@ afterEach(() => {
 });
 
 describe('the error post', () => {
-  it('posts at most once per 30 s to the error endpoint', async () => {
-    const { reportError, apiRequest } = await start();
+  it('posts at most once per 30 s to the error endpoint, with the page and tab on screen', async () => {
+    const { reportError, apiRequest, setActivePage, setActiveTab } = await start();
+    setActivePage('chat');
+    setActiveTab('mail');
     reportError('first', { field: 'uid' });
     expect(apiRequest).toHaveBeenCalledTimes(1);
     const [action, params, options] = apiRequest.mock.calls[0];
     expect(action).toBe('error');
-    expect(params).toEqual({ error: 'first', extra: { field: 'uid' }, myAppVersion: '1.12.28', myPlatform: 'web' });
+    expect(params).toEqual({ error: 'first', extra: { field: 'uid' }, page: 'chat', tab: 'mail', myAppVersion: '1.12.28', myPlatform: 'web' });
     expect(options).toMatchObject({ method: 'POST' });
     expect(options?.url).toMatch(/\/nt\/app-error-handler\.php$/);
     expect(options?.parseResponse).not.toBe(false);
@@ -70,8 +80,10 @@ describe('the error agent', () => {
   });
 
   it('lets one error through per 30 s and tags it', async () => {
-    const { setUpErrorAgent, reportError, hidePreloader, myData } = await start();
+    const { setUpErrorAgent, reportError, hidePreloader, myData, setActivePage, setActiveTab } = await start();
     myData.uid = 4242;
+    setActivePage('profile');
+    setActiveTab('browse');
     const { sent, installed } = withAgent(setUpErrorAgent);
     expect(installed).toBe(true);
     reportError('reply had no account');
@@ -83,6 +95,8 @@ describe('the error agent', () => {
     expect(sent[0].metadata).toMatchObject({
       uid: 4242,
       appname: 'zarnelle',
+      myActivePage: 'profile',
+      myActiveTab: 'browse',
       appVersion: '1.12.28',
       myAppVersion: '1.12.28',
       nativeLayer: false,

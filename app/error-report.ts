@@ -7,6 +7,7 @@ import { getDevice, myAppVersion } from './globals';
 import { hidePreloader } from './shell/preloader';
 import { apiRequest } from './request';
 import { myData } from './session';
+import { getActivePage, getActiveTab } from './nav/nav-state';
 import { createErrorAgent, type AgentError, type AgentSink, type ErrorAgent } from './error-agent';
 import { platformFlags } from '../device/platform';
 import { hasNativeLayer, isNativeApp, nativeLayerPlatform } from '../device/native';
@@ -47,6 +48,9 @@ export function agentFilter(error: AgentError): boolean {
   if (myData.uid !== undefined && myData.uid !== null) tags.uid = myData.uid;
   tags.appname = brand.myAppNameLower;
   if (isNativeApp()) tags.nativeShell = 1;
+  const page = getActivePage();
+  if (page !== false) tags.myActivePage = page;
+  tags.myActiveTab = getActiveTab();
   if (hasNativeLayer()) tags.nativeLayer = 1;
   tags.appVersion = myAppVersion;
   tags.platform = platformName();
@@ -96,6 +100,8 @@ export function reportError(message: string, extra?: ErrorExtra): void {
   if (!errorcooldown) {
     const params: Record<string, unknown> = {
       error: message,
+      page: getActivePage(),
+      tab: getActiveTab(),
       myAppVersion,
       myPlatform: platformFlags.platform,
     };
