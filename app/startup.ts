@@ -19,6 +19,7 @@ import { installCanvasToBlob } from './helpers';
 import { scheduleInstallId } from './install-id';
 import { scheduleAndroidViewportWatch } from './shell/android-keyboard';
 import { setUpErrorAgent } from './error-report';
+import { installImageErrorHandler } from './image-error';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
 import { initLifecycle } from './lifecycle';
@@ -229,6 +230,7 @@ export function boot(): void {
   listenForSessionEnd();
   listenForOwnPlace();
   selectBrandFromPage();
+  installImageErrorHandler();
   setUpErrorAgent();
   installCanvasToBlob();
   if (isNativeApp()) showSplashScreen();

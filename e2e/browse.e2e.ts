@@ -125,6 +125,16 @@ describe('browse grid', () => {
     await expect.poll(scrollTop).toBe(before + row);
   });
 
+  it('a member photo that fails to load is replaced by the transparent pixel', async () => {
+    const page = await openAsBob();
+    const photo = page.locator('#browseResults .browsethumb img').first();
+    await photo.waitFor({ timeout: 15_000 });
+    await photo.evaluate((img) => {
+      (img as HTMLImageElement).src = `${location.origin}/p/0/gone-thumb.webp`;
+    });
+    await expect.poll(() => photo.getAttribute('src'), { timeout: 10_000 }).toMatch(/^data:image\/gif;base64,/);
+  });
+
   it('a browse answered "badtoken" logs the member out and keeps the install id', async () => {
     const standin = await app.start('zr');
     standin.script('browsenew', { body: 'badtoken', times: 1 });
