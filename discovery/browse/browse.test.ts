@@ -19,6 +19,9 @@ vi.mock('../../app/error-report', () => ({
   },
 }));
 
+const events = vi.hoisted(() => [] as string[]);
+vi.mock('../../device/analytics', () => ({ analEvent: (name: string) => events.push(name) }));
+
 // The location read is its own module's business; here only whether a search starts one.
 const geoLookups = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../device/location', () => ({
@@ -145,6 +148,7 @@ beforeEach(() => {
   lists = [];
   sent = [];
   reported.length = 0;
+  events.length = 0;
   stubFetch();
   setApp(fakeApp as unknown as Framework7);
   setMyDataField('username', 'bob');
@@ -294,6 +298,19 @@ describe('updateBrowseList', () => {
     localStorage.setItem('skiplocationnag', '1');
     await search(records('a', 30, now - 10));
     expect(geoLookups.count).toBe(1);
+  });
+
+  it('logs the analytics event "search" for each new search that drew its grid, not for a redraw or an unreadable reply', async () => {
+    await search(records('m', 3, now));
+    expect(events).toEqual(['search']);
+    updateBrowseList();
+    await settle();
+    expect(events).toEqual(['search']);
+    browseState.lastSearchTime = 0;
+    updateBrowseList();
+    sent[sent.length - 1].answer('<html>');
+    await settle(600);
+    expect(events).toEqual(['search']);
   });
 
   it('does nothing without a session', () => {

@@ -2,6 +2,7 @@
 // grid's last card comes on screen the next page is fetched and appended.
 // Also the user-name search, the buttons under the grid and the city
 // suggestions shown when a search abroad finds nobody.
+import { analEvent } from '../../device/analytics';
 import { brand } from '../../app/brand';
 import { getApp, globalAjaxTimeout, time } from '../../app/globals';
 import { reportError } from '../../app/error-report';
@@ -271,6 +272,7 @@ function handleBrowseReply(text: string): void {
     browseListSuccess(applyRecentActions(shown), 'browse');
     if (!searching) showButtonsUnderGrid(true);
     if (getActiveTab() === 'match') loadUpCarousel();
+    analEvent('search');
   } catch (error) {
     reportError(error instanceof Error ? error.message : String(error));
   }
