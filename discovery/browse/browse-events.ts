@@ -15,8 +15,8 @@ import { removeTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-us
 import type { MemberCard } from '../cards/member-card';
 import { analEvent } from '../../device/analytics';
 import { changeToSearchAnywhere, resetSearch, updateSearchGeo, updateSearchSettingsOpen } from '../search/search-entry';
-import { lazy } from '../../app/lazy';
 import { emit } from '../../app/events';
+import { hapticsCode } from '../../device/haptics-entry';
 import { decreaseMatchLikesCount, incrementMatchLikesCount, showMatched } from '../deck/deck-entry';
 import { shownListKind, updateListsTitleBar } from '../lists/lists-entry';
 
@@ -25,8 +25,6 @@ function showsLikedMeList(): boolean {
   return getActiveTab() === 'lists' && shownListKind() === 'likedme';
 }
 
-/** Haptics load on the first tap: the first screen does not need them. A failed fetch is tried again at the next tap. */
-const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
 function vibrate(strength: 'light' | 'heavy'): void {
   hapticsCode.use((h) => (strength === 'light' ? h.lightVibrate() : h.heavyVibrate()));
 }

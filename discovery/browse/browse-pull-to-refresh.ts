@@ -5,6 +5,7 @@ import { preparePullArea } from '../../app/shell/pull-area';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../../app/globals';
 import { browseState } from './browse-state';
+import { addPullHaptics } from '../../device/haptics-entry';
 
 /** How far the tab is pulled before it refreshes, in pixels. */
 export const pullDistance = 55;
@@ -24,6 +25,7 @@ export function initBrowsePullToRefresh(onRefresh: () => void): void {
       preparePullArea(el, pullDistance);
       pull = app.ptr.create(el);
       pull.on('refresh', () => onRefresh());
+      addPullHaptics(pull);
     })
     .catch(() => {
       // Without its chunk the tab simply does not pull; the next search tries again.

@@ -29,6 +29,7 @@ import { feedOptionsButtons } from './feed-options';
 import { feedCameraTapped, readFeedPostWarning, sendPhotoFeedChange } from './feed-posting';
 import { openFeedReplySheet } from './feed-reply';
 import { applySearchPoint, getSearchParams } from '../browse/search-params';
+import { addPullHaptics } from '../../device/haptics-entry';
 
 export { renderFeedPosts } from './feed-list';
 
@@ -272,6 +273,7 @@ function initFeedPullToRefresh(): void {
       tab.classList.add('ptr-content');
       tab.dataset.ptrDistance = String(pullDistance);
       feedPTR = app.ptr.create(tab);
+      addPullHaptics(feedPTR);
       feedPTR.on('refresh', () => restartAndLoad());
     })
     .catch(() => {

@@ -40,6 +40,7 @@ import {
   setSavedPhotoEditMode,
 } from './lists-grid';
 import { getSearchParams, searchParams } from '../browse/search-params';
+import { addPullHaptics } from '../../device/haptics-entry';
 
 export { prepareListFilterStates } from './lists-filters';
 
@@ -520,6 +521,7 @@ function initListsPullToRefresh(): void {
       tab.classList.add('ptr-content');
       tab.dataset.ptrDistance = '55';
       listsPTR = app.ptr.create(tab);
+      addPullHaptics(listsPTR);
       listsPTR.on('refresh', () => {
         clearNotesSearch();
         listsPTRrefreshing = true;

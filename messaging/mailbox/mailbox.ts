@@ -23,6 +23,7 @@ import {
 import { mailThumbsCard } from './mailbox-row';
 import { getMailVirtualList, mailboxState, mailEntries, setMailVirtualList } from './mailbox-state';
 import { updateUnreadCount } from './unread-count';
+import { addPullHaptics } from '../../device/haptics-entry';
 
 /** Height of one row in the list, in pixels. */
 export const mailRowHeight = 123;
@@ -90,6 +91,7 @@ function initMailPullToRefresh(): void {
   if (!app || !tab || mailPTR) return;
   preparePullArea(tab, mailPullDistance);
   const pull = app.ptr.create(tab);
+  addPullHaptics(pull);
   pull.on('refresh', () => {
     mailboxState.mailPTRrefreshing = true;
     loadMail();
