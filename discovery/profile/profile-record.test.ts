@@ -13,8 +13,8 @@ vi.mock('../../app/request', () => ({
   },
 }));
 
-const grid = vi.hoisted(() => ({ results: [] as Array<Record<string, unknown>> }));
-vi.mock('../browse/browse', () => ({ getBrowseResults: () => grid.results }));
+const grid = vi.hoisted(() => ({ results: [] as Array<Record<string, unknown>>, records: new Map<string, Record<string, unknown>>() }));
+vi.mock('../browse/browse', () => ({ getBrowseResults: () => grid.results, getBrowseRecord: (name: string) => grid.records.get(name) }));
 
 const busy = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
 vi.mock('../../app/shell/preloader', () => ({
@@ -60,6 +60,7 @@ beforeEach(() => {
   localStorage.clear();
   net.calls.length = 0;
   grid.results = [];
+  grid.records = new Map();
   busy.shown = 0;
   busy.hidden = 0;
   nav.page = '';
@@ -175,6 +176,14 @@ describe('loading a member', () => {
     expect(net.calls).toHaveLength(0);
     expect(callback).toHaveBeenCalledTimes(2);
     expect(loadedProfile.userid).toBe(5);
+  });
+
+  it('builds a member whose record the search holds without a card in the grid, without a request', () => {
+    grid.records.set('kai', { name: 'kai', id: 8, headline: 'no card drawn' });
+    loadProfileVars('kai', callback);
+    expect(net.calls).toHaveLength(0);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(loadedProfile).toMatchObject({ userid: 8, username: 'kai' });
   });
 
   it('asks the server once for a member not in the grid opened twice within 3 seconds', () => {

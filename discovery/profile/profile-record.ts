@@ -9,7 +9,7 @@ import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { time2TimeAgo } from '../../app/helpers';
 import { plainText, xssClean, type EscapedText } from '../../app/html';
 import { getActivePage, goTo } from '../../app/nav/navigation';
-import { getBrowseResults } from '../browse/browse';
+import { getBrowseRecord, getBrowseResults } from '../browse/browse';
 import { removeLB } from '../cards/member-card';
 import { genderSanityChecks } from './profile-visibility';
 import { preloadProfilePage, profilePageMounted } from './profile-hooks';
@@ -266,9 +266,10 @@ function entryFor(reply: unknown, username: string): ProfileSource | null {
 export function loadProfileVars(username: string, callback: () => void, quiet = false): boolean {
   if (username.includes('.')) return false;
 
-  const card = getBrowseResults().find((c) => c.name === username);
-  if (card) {
-    profileJsonToVar(card);
+  // Every record the search holds counts, drawn as a card or not; a card carries the grid's latest marks.
+  const held = getBrowseResults().find((c) => c.name === username) ?? getBrowseRecord(username);
+  if (held) {
+    profileJsonToVar(held);
     hidePreloader();
     callback();
     return true;
