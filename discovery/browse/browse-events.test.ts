@@ -19,7 +19,9 @@ vi.mock('./browse', () => ({
   getListsUsers: () => [],
   refreshSearch: vi.fn(),
 }));
-vi.mock('../../app/nav/navigation', () => ({ getActiveTab: () => 'browse' }));
+const nav = vi.hoisted(() => ({ tab: 'browse' }));
+vi.mock('../../app/nav/navigation', () => ({ getActiveTab: () => nav.tab }));
+vi.mock('../lists/lists-entry', () => ({ updateListsTitleBar: vi.fn() }));
 vi.mock('../profile/profile-record', () => ({ loadProfile: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
@@ -28,6 +30,7 @@ vi.mock('../../device/haptics', () => ({ lightVibrate: vi.fn(), heavyVibrate: vi
 import { analEvent } from '../../device/analytics';
 import { heavyVibrate, lightVibrate } from '../../device/haptics';
 import { thumbActionHide, thumbActionLike } from './browse-events';
+import { updateListsTitleBar } from '../lists/lists-entry';
 
 /** Lets the haptics module load. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,6 +47,7 @@ function card(greyed = false) {
 beforeEach(() => {
   acts.likes.length = 0;
   acts.hides.length = 0;
+  nav.tab = 'browse';
   vi.clearAllMocks();
 });
 
@@ -81,5 +85,19 @@ describe('card buttons: haptics and analytics', () => {
     await settle();
     expect(lightVibrate).toHaveBeenCalledTimes(2);
     expect(vi.mocked(analEvent).mock.calls).toEqual([['browsehide']]);
+  });
+
+  it('in the lists tab a hide and a restore redraw its title bar once the server took them; in the grid they do not', () => {
+    nav.tab = 'lists';
+    thumbActionHide(card().tap);
+    thumbActionHide(card(true).tap);
+    expect(updateListsTitleBar).not.toHaveBeenCalled();
+    acts.hides.forEach((h) => h.onSuccess?.());
+    expect(updateListsTitleBar).toHaveBeenCalledTimes(2);
+
+    nav.tab = 'browse';
+    thumbActionHide(card().tap);
+    acts.hides[2].onSuccess?.();
+    expect(updateListsTitleBar).toHaveBeenCalledTimes(2);
   });
 });

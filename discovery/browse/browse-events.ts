@@ -126,9 +126,14 @@ export function thumbActionHide(tap: CardTap): void {
   vibrate('light');
   const mode = shownMode();
   const card = cardOf(mode, tap.name);
+  // In the lists tab its title bar follows each hide and restore.
+  const redrawTitle = (): void => {
+    if (mode === 'lists') updateListsTitleBar();
+  };
   if (!tap.el.classList.contains(greyedClass)) {
     if (card) card.hidden = true;
     hideUser(tap.id, tap.name, () => {
+      redrawTitle();
       if (showsLikedMeList()) decreaseMatchLikesCount();
       analEvent('browsehide');
     });
@@ -137,6 +142,7 @@ export function thumbActionHide(tap: CardTap): void {
   }
   if (card) card.hidden = false;
   unHideUser(tap.id, tap.name, () => {
+    redrawTitle();
     if (showsLikedMeList()) incrementMatchLikesCount();
   });
 }

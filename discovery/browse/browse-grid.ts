@@ -9,6 +9,7 @@ import { getApp } from '../../app/globals';
 import { html, type SafeHtml } from '../../app/html';
 import { cache } from '../../app/store';
 import { cardFlags, isLowDensity, type MemberCard } from '../cards/member-card';
+import { cardIdPrefix } from '../cards/thumb-hidden';
 
 export type CardListMode = 'browse' | 'lists' | 'hidden';
 
@@ -93,10 +94,10 @@ function dataAttributes(card: MemberCard): SafeHtml {
   return html`data-count="${card.count}" data-profile="${card.name}" data-id="${String(card.id ?? '')}" data-thumb="${card.thumb === false ? '' : card.thumb}" data-thumb-id="${thumbId}"`;
 }
 
-function browseCard(card: MemberCard, dense: boolean): SafeHtml {
+function browseCard(card: MemberCard, dense: boolean, idPrefix: string): SafeHtml {
   const liked = cardFlags.likeThem(card);
   const classes = ['browseresult', 'browsethumb', dense ? 'three' : '', card.hidden ? 'matchBoxHidden' : ''].filter(Boolean).join(' ');
-  return html`<li id="${'browseThumb' + card.name}" class="${classes}" ${dataAttributes(card)}>
+  return html`<li id="${idPrefix + card.name}" class="${classes}" ${dataAttributes(card)}>
   <div class="brTop pr">
     ${cardFlags.faceVerified(card) ? html`<span class="brVerified" title="Photo Verified"></span>` : null}
     ${photo(card)}
@@ -111,13 +112,13 @@ function browseCard(card: MemberCard, dense: boolean): SafeHtml {
 }
 
 /** Low-density card (markup). */
-export function browseThumbsCard(card: MemberCard): SafeHtml {
-  return browseCard(card, false);
+export function browseThumbsCard(card: MemberCard, idPrefix: string = cardIdPrefix.browse): SafeHtml {
+  return browseCard(card, false, idPrefix);
 }
 
 /** High-density card, class `three` (markup). */
-export function browseThumbsCardDense(card: MemberCard): SafeHtml {
-  return browseCard(card, true);
+export function browseThumbsCardDense(card: MemberCard, idPrefix: string = cardIdPrefix.browse): SafeHtml {
+  return browseCard(card, true, idPrefix);
 }
 
 /** Hidden-members list card with its "Unhide" button (markup). */
@@ -153,7 +154,9 @@ export interface CardListOptions {
 
 function templateFor(mode: CardListMode): (card: MemberCard) => SafeHtml {
   if (mode === 'hidden') return browseThumbsCardHiddenList;
-  return isLowDensity() ? browseThumbsCard : browseThumbsCardDense;
+  const card = isLowDensity() ? browseThumbsCard : browseThumbsCardDense;
+  const prefix = mode === 'lists' ? cardIdPrefix.lists : cardIdPrefix.browse;
+  return (member) => card(member, prefix);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { thumbToggleRetryMs, toggleBrowseThumbHidden } from './thumb-hidden';
+import { setActiveTab } from '../../app/nav/nav-state';
 
 function page(current: boolean): HTMLElement {
   const el = document.createElement('div');
@@ -7,9 +8,9 @@ function page(current: boolean): HTMLElement {
   document.body.append(el);
   return el;
 }
-function card(where: HTMLElement, name: string): HTMLElement {
+function card(where: HTMLElement, name: string, prefix = 'browseThumb'): HTMLElement {
   const el = document.createElement('div');
-  el.id = 'browseThumb' + name;
+  el.id = prefix + name;
   el.innerHTML = '<span class="brName"></span>';
   el.querySelector('.brName')!.textContent = name;
   where.append(el);
@@ -21,9 +22,29 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '';
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setActiveTab('browse');
+});
 
 describe('toggleBrowseThumbHidden', () => {
+  it.each([
+    ['lists', 'the lists card', 'the grid card'],
+    ['browse', 'the grid card', 'the lists card'],
+  ] as const)('with the %s tab shown it greys %s at once and leaves %s of the same member alone', (tab, _acted, _left) => {
+    const home = page(true);
+    const grid = card(home, 'nok', 'browseThumb');
+    const listed = card(home, 'nok', 'listsThumb');
+    setActiveTab(tab);
+    toggleBrowseThumbHidden('nok');
+    const [acted, left] = tab === 'lists' ? [listed, grid] : [grid, listed];
+    expect(acted.classList.contains('matchBoxHidden')).toBe(true);
+    vi.advanceTimersByTime(thumbToggleRetryMs);
+    expect(left.classList.contains('matchBoxHidden')).toBe(false);
+    toggleBrowseThumbHidden('nok');
+    expect(acted.classList.contains('matchBoxHidden')).toBe(false);
+  });
+
   it('restores what the name line showed before, such as a shortened display name', () => {
     const el = card(page(true), 'averyveryverylongname');
     el.querySelector('.brName')!.textContent = 'averyveryveryl';

@@ -139,7 +139,7 @@ describe('markup', () => {
   it('a saved-photo card carries hostile texts as text and attributes only', () => {
     const [card] = savedPhotoCards([record(hostile, { city: '<b>Bangkok</b>' })]);
     const el = rendered(favPicCard(card).markup);
-    expect(el.id).toBe('browseThumb' + hostile);
+    expect(el.id).toBe('listsThumb' + hostile);
     expect(el.dataset.profile).toBe(hostile);
     expect(el.dataset.photoId).toBe('71');
     expect(el.querySelector('.favpicname')?.textContent).toBe(hostile.slice(0, 14));

@@ -10,6 +10,7 @@ import { i18n, translateLabels } from '../../app/translate';
 import { columnsFor, gridLayout } from '../browse/browse-grid';
 import { avatarUrl, getBestPicFromPhotos, photoUrl, removeLB, type MemberRecord } from '../cards/member-card';
 import { hasTmpHiddenUser, tmphiddenusers } from '../cards/tmp-hidden-users';
+import { cardIdPrefix } from '../cards/thumb-hidden';
 
 export type ListMode = 'lists';
 
@@ -172,7 +173,7 @@ export function setSavedPhotoEditMode(on: boolean): void {
 /** Saved-photo card (markup). */
 export function favPicCard(card: SavedPhotoCard): SafeHtml {
   const classes = ['browseresult', 'browsethumb', 'favpiccard', card.hidden ? 'matchBoxHidden' : ''].filter(Boolean).join(' ');
-  return html`<li id="${'browseThumb' + card.name}" class="${classes}" data-count="${card.count}" data-profile="${card.name}" data-photo-id="${card.photoid}" data-thumb="${card.thumb === false ? '' : card.thumb}">
+  return html`<li id="${cardIdPrefix.lists + card.name}" class="${classes}" data-count="${card.count}" data-profile="${card.name}" data-photo-id="${card.photoid}" data-thumb="${card.thumb === false ? '' : card.thumb}">
   <div class="brTop pr">${card.thumb === false ? null : html`<img class="brPhoto" src="${card.thumb}" alt="" decoding="async" draggable="false">`}</div>
   <div class="brText pr">
     <div class="brNameLine">${card.online ? html`<span class="onlineDot"></span>` : null}<span class="favpicname">${card.namesuay}</span></div>

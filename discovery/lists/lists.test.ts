@@ -18,6 +18,12 @@ import {
 } from './lists';
 import { addTmpHiddenUser, removeTmpHiddenUser } from '../cards/tmp-hidden-users';
 
+const events = vi.hoisted(() => [] as string[]);
+vi.mock('../../device/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../device/analytics')>()),
+  analEvent: (name: string) => void events.push(name),
+}));
+
 const indexHtml = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
 const appMarkup = indexHtml.slice(indexHtml.indexOf('<body>') + 6, indexHtml.indexOf('</body>'));
 const now = 1_750_000_000;
@@ -137,6 +143,7 @@ const click = (el: Element | null): void => {
 };
 
 beforeEach(() => {
+  events.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(now * 1000);
   localStorage.clear();
@@ -382,8 +389,9 @@ describe('my favourites', () => {
     listsTabShown();
     lboxSwitch('favorites');
     await answer(lastList(), [member('fav1')]);
-    // The same member's card in the browse grid shares the element id and stays as it is.
+    // The same member's card in the browse grid stays as it is.
     document.getElementById('browseResults')!.innerHTML = '<ul><li id="browseThumbfav1" class="browsethumb"><span class="brName">fav1</span></li></ul>';
+    expect(document.querySelector('#listResults .browsethumb')?.id).toBe('listsThumbfav1');
     const hide = () => document.querySelector('#listResults .browsethumb .thumbActionHide');
     click(hide());
     await vi.advanceTimersByTimeAsync(600);
@@ -392,12 +400,16 @@ describe('my favourites', () => {
     expect(sentFor('hideuser')).toHaveLength(0);
     expect(document.querySelector('#listResults .browsethumb')?.classList.contains('matchBoxHidden')).toBe(true);
     expect(document.querySelector('#listResults .brName')?.textContent).toBe('removed');
+    expect(events).toEqual([]);
     await answer(sentFor('removefavorite')[0], '1');
+    expect(events).toEqual(['browsehide']);
 
     click(hide());
     expect(sentFor('addfavorite').map((s) => s.items.get('up'))).toEqual(['fav1']);
     expect(document.querySelector('#listResults .browsethumb')?.classList.contains('matchBoxHidden')).toBe(false);
     expect(document.querySelector('#listResults .brName')?.textContent).toBe('fav1');
+    await answer(sentFor('addfavorite')[0], 'success');
+    expect(events).toEqual(['browsehide']);
   });
 
   it('a removal that fails shows the favourite again', async () => {

@@ -41,6 +41,7 @@ import {
 } from './lists-grid';
 import { getSearchParams, searchParams } from '../browse/search-params';
 import { addPullHaptics } from '../../device/haptics-entry';
+import { analEvent } from '../../device/analytics';
 
 export { prepareListFilterStates } from './lists-filters';
 
@@ -415,7 +416,15 @@ function favouriteCardToggled(cardEl: HTMLElement): void {
   show(!restoring, 'removed');
   const onFailure = (): void => show(restoring, 'hidden');
   if (restoring) addFavorite(name, () => updateListsTitleBar(), onFailure);
-  else removeFavorite(name, () => updateListsTitleBar(), onFailure);
+  else
+    removeFavorite(
+      name,
+      () => {
+        updateListsTitleBar();
+        analEvent('browsehide');
+      },
+      onFailure,
+    );
 }
 
 function onListsTap(event: MouseEvent): void {
