@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addDictionary, parseDictionary, resetTranslator } from '../../app/translate';
 import type Framework7 from 'framework7/lite';
 import type { Actions } from 'framework7/components/actions';
 import type { RequestOptions } from '../../app/request';
@@ -84,6 +87,22 @@ beforeEach(() => {
 
 describe('block sheet', () => {
   const hostile = '<img src=x onerror=alert(1)>&amp;"';
+
+  it('speaks the active language: the question, the reasons and cancel come from the dictionary', () => {
+    const thai = parseDictionary(readFileSync(resolve(import.meta.dirname, '../..', 'lang', 'th.json'), 'utf8'));
+    if (thai) addDictionary(thai);
+    try {
+      blockUserPrompt('nok21', vi.fn());
+      const [question, reasons, cancel] = groupsOfLastSheet();
+      expect(shown(question[0].text)).toBe('ต้องการบล็อก nok21 ใช่ไหม? - ช่วยบอกเหตุผลหน่อย (ไม่เปิดเผยตัวตน):');
+      expect(shown(reasons[0].text)).toBe('ไม่มีเหตุผล ¯\\_(ツ)_/¯');
+      expect(shown(reasons[1].text)).toBe('รูปไม่เหมาะสม');
+      expect(shown(reasons[5].text)).toBe('เหตุผลอื่น');
+      expect(shown(cancel[0].text)).toBe('ยกเลิก');
+    } finally {
+      resetTranslator();
+    }
+  });
 
   it('shows the question with the name escaped exactly once', () => {
     const markup = blockQuestionMarkup(hostile);

@@ -7,6 +7,7 @@ import { showAlert, showGenericError, showPrompt } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { escapeHtml } from '../../app/html';
 import { sendMemberAction } from './action-request';
+import { i18n } from '../../app/translate';
 
 /** What a block says about why; a typed text is sent as it is. */
 export type BlockReason =
@@ -51,20 +52,25 @@ export function actuallyReportUser(
   );
 }
 
-/** The reason buttons of the block sheet, in order, with what each sends. */
-export const blockReasons: ReadonlyArray<{ text: string; reason: BlockReason | null }> = [
-  { text: 'No reason ¯\\_(ツ)_/¯', reason: 'noreason' },
-  { text: 'Bad photos', reason: 'badphotos' },
-  { text: 'Bad messages', reason: 'badmessages' },
-  { text: 'Spam / Advertising', reason: 'spam' },
-  { text: 'Fake account', reason: 'suspicious' },
+/** The reason buttons of the block sheet, in order: the dictionary key of each text and what it sends. */
+export const blockReasons: ReadonlyArray<{ key: string; reason: BlockReason | null }> = [
+  { key: 'No reason', reason: 'noreason' },
+  { key: 'Bad photos', reason: 'badphotos' },
+  { key: 'Bad messages', reason: 'badmessages' },
+  { key: 'Spam / Advertising', reason: 'spam' },
+  { key: 'Fake account', reason: 'suspicious' },
   // Asks for a typed reason first.
-  { text: 'Other reason', reason: null },
+  { key: 'Other reason', reason: null },
 ];
 
-/** The sheet's question, with the member's name, as markup (escaped once). */
+/** A reason button's text in the active language; "No reason" shrugs. */
+export function blockReasonText(key: string): string {
+  return key === 'No reason' ? `${i18n(key)} ¯\\_(ツ)_/¯` : i18n(key);
+}
+
+/** The sheet's question, with the member's name, in the active language, as markup (escaped once). */
 export function blockQuestionMarkup(name: string): string {
-  return escapeHtml(`Really block ${name}? - Please tell us why (anonymous)`) + ':';
+  return escapeHtml(i18n('Really block %{name}? - Please tell us why (anonymous)', null, { name })) + ':';
 }
 
 /**
@@ -74,8 +80,8 @@ export function blockQuestionMarkup(name: string): string {
 export function blockSheetGroups(name: string, onReason: (reason: BlockReason | null) => void): Actions.Button[][] {
   return [
     [{ text: blockQuestionMarkup(name), label: true }],
-    blockReasons.map(({ text, reason }) => ({ text: escapeHtml(text), onClick: () => onReason(reason) })),
-    [{ text: escapeHtml('cancel'), color: 'red' }],
+    blockReasons.map(({ key, reason }) => ({ text: escapeHtml(blockReasonText(key)), onClick: () => onReason(reason) })),
+    [{ text: escapeHtml(i18n('cancel')), color: 'red' }],
   ];
 }
 

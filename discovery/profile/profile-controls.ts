@@ -15,10 +15,10 @@ import { showFakeNotification } from './profile-banner';
 import { addRecentAction } from '../actions/recent-actions';
 import { showReportDialog } from '../actions/report-dialog';
 import { showMatched, throwTopCardAfterProfileHide } from '../deck/deck-entry';
+import { i18n } from '../../app/translate';
 
 export const hideArmMs = 2500;
 export const noteCooldownMs = 100;
-export const revealedVisitText = 'Revealed Profile Visit';
 
 export const profileGuards = {
   liking: false,
@@ -168,7 +168,7 @@ export function profileShowVisit(button: HTMLElement): void {
     () => {
       profileGuards.showingvisit = false;
       button.classList.add('active');
-      button.textContent = revealedVisitText;
+      button.textContent = i18n('revealedvisit');
       hidePreloader();
     },
     () => {

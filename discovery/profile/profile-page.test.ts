@@ -37,6 +37,7 @@ vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined),
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
 
 import { brand } from '../../app/brand';
+import { addDictionary, parseDictionary, resetTranslator } from '../../app/translate';
 import { analEvent } from '../../device/analytics';
 import { myData } from '../../app/session';
 import { getProfileUsername, mountProfilePage } from './profile-page';
@@ -202,15 +203,22 @@ describe('the profile page controls', () => {
     vi.advanceTimersByTime(2500);
   });
 
-  it('reveals my visit once: the button turns active with its new text', () => {
+  it.each([
+    ['en', 'Revealed Profile Visit'],
+    ['th', 'เปิดเผยการเยี่ยมชมโปรไฟล์แล้ว'],
+  ])('reveals my visit once: the button turns active with its new text (%s)', (code, text) => {
+    resetTranslator();
+    const dictionary = parseDictionary(readFileSync(resolve(import.meta.dirname, '../..', 'lang', `${code}.json`), 'utf8'));
+    if (dictionary) addDictionary(dictionary);
     open({});
     $('#proShowVisit').click();
     $('#proShowVisit').click();
     expect(acts.visits).toHaveLength(1);
     acts.visits[0].onReply?.('ok');
     expect($('#proShowVisit').classList.contains('active')).toBe(true);
-    expect($('#proShowVisit').textContent).toBe('Revealed Profile Visit');
+    expect($('#proShowVisit').textContent).toBe(text);
     $('#proShowVisit').click();
     expect(acts.visits).toHaveLength(1);
+    resetTranslator();
   });
 });

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addDictionary, parseDictionary, resetTranslator } from '../../app/translate';
 import { cache } from '../../app/store';
 import { myData } from '../../app/session';
 import { ageWish, genProfileTags, type TagRecord as HeldTags } from './profile-tags';
@@ -16,6 +19,15 @@ function chips(record: TagRecord, own = false): HTMLElement[] {
   return [...holder.children] as HTMLElement[];
 }
 const texts = (record: TagRecord, own = false): string[] => chips(record, own).map((c) => c.textContent ?? '');
+
+function useDictionary(code: 'en' | 'th'): void {
+  resetTranslator();
+  const dictionary = parseDictionary(readFileSync(resolve(import.meta.dirname, '../..', 'lang', `${code}.json`), 'utf8'));
+  if (dictionary) addDictionary(dictionary);
+}
+
+// The English labels, as the app loads them at start.
+beforeAll(() => useDictionary('en'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: now * 1000 });
@@ -125,5 +137,36 @@ describe('the age wish', () => {
 
   it('is capitalised and follows the sought gender in the tags', () => {
     expect(texts({ lookingfor: 'Man', minage: 'any', maxage: '40' })).toEqual(['Looking For Men', 'Looking For A Man Younger Than 40']);
+  });
+});
+
+describe('in Thai', () => {
+  afterEach(() => useDictionary('en'));
+
+  it('every word of the tags comes from the Thai dictionary', () => {
+    useDictionary('th');
+    const record: TagRecord = {
+      online: true,
+      faceverified: true,
+      height: 170,
+      weight: 70,
+      haschildren: '2',
+      wantschildren: '1',
+      education: '5',
+      lookingfor: 'Woman',
+      minage: '25',
+      maxage: '35',
+    };
+    expect(texts(record)).toEqual([
+      'ออนไลน์',
+      ' ยืนยันรูปแล้ว',
+      '170ซม.',
+      '70กก.',
+      'ไม่มีลูก',
+      'อยากมีลูก',
+      '🎓 ปริญญาตรี',
+      'กำลังมองหาผู้หญิง',
+      'กำลังมองหาผู้หญิงอายุระหว่าง 25 ถึง 35 ปี',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { imperialUnits } from '../cards/member-card';
 import { toDistanceTxt } from '../browse/search-params';
 import type { ProfileRecord } from './profile-record';
 import { capitalizeWords } from './profile-text';
+import { i18n } from '../../app/translate';
 
 /** The fields the tags read; a ProfileRecord or my own profile record. Texts are escaped already. */
 export type TagRecord = Partial<
@@ -39,42 +40,25 @@ interface Tag {
   kind?: 'online' | 'photoVerified' | 'imperial';
 }
 
-const soughtTexts: Record<SoughtGender, { younger: string; older: string; between: string; plain: string }> = {
-  m: {
-    younger: 'Looking for a man younger than %n',
-    older: 'Looking for a man older than %n',
-    between: 'looking for men between %{minage} and %{maxage}',
-    plain: 'looking for men',
-  },
-  f: {
-    younger: 'Looking for a woman younger than %n',
-    older: 'Looking for a woman older than %n',
-    between: 'looking for women between %{minage} and %{maxage}',
-    plain: 'looking for women',
-  },
-  t: {
-    younger: 'Looking for a transgender younger than %n',
-    older: 'Looking for a transgender older than %n',
-    between: 'looking for transgenders between %{minage} and %{maxage}',
-    plain: 'looking for transgender',
-  },
+// Every text of a tag is looked up in the dictionary of the active language.
+const educationKeys: Record<string, string> = {
+  '1': 'noeducation',
+  '2': 'primary',
+  '3': 'secondary',
+  '4': 'college',
+  '5': 'bachelors',
+  '6': 'masters',
+  '7': 'phd',
 };
 
-const educationTexts: Record<string, string> = {
-  '1': 'No Education',
-  '2': 'Elementary school',
-  '3': 'High school',
-  '4': 'College',
-  '5': 'Bachelors Degree',
-  '6': 'Masters Degree',
-  '7': 'PHD / Doctorate',
+const wantsChildrenKeys: Record<string, string> = {
+  '1': 'childrenyes',
+  '2': 'childrenno',
+  '3': 'childrenmaybe',
 };
 
-const wantsChildrenTexts: Record<string, string> = {
-  '1': 'Want children',
-  '2': 'Dont want children',
-  '3': 'Maybe wants children',
-};
+/** The dictionary's gender context of what a member looks for. */
+const soughtContext = (sought: SoughtGender): { gender: SoughtGender } => ({ gender: sought });
 
 function soughtGender(lookingfor: string): SoughtGender {
   if (lookingfor === 'Man') return 'm';
@@ -92,15 +76,17 @@ export function ageBound(value: string | undefined): number {
 
 const noLowerBound = (n: number): boolean => Number.isNaN(n) || n === 0 || n === 1 || n < 18;
 
-/** The age-wish text before capitalisation, or null when the member states none. */
+/** The age-wish text before capitalisation, in the active language, or null when the member states none. */
 export function ageWish(minage: string | undefined, maxage: string | undefined, sought: SoughtGender): string | null {
   const min = ageBound(minage);
   const max = ageBound(maxage);
-  const texts = soughtTexts[sought];
+  const context = soughtContext(sought);
   if (min === 1 && max === 1) return null;
-  if (noLowerBound(min) && max > 1) return texts.younger.replace('%n', String(max));
-  if (noLowerBound(max) && min > 1) return texts.older.replace('%n', String(min));
-  if (min > 17 && max > 18) return texts.between.replace('%{minage}', String(min)).replace('%{maxage}', String(max));
+  if (noLowerBound(min) && max > 1) return i18n('looking for someone younger than %n', max, null, context);
+  if (noLowerBound(max) && min > 1) return i18n('looking for someone older than %n', min, null, context);
+  if (min > 17 && max > 18) {
+    return i18n('looking for someone between %{minage} and %{maxage} years old', null, { minage: min, maxage: max }, context);
+  }
   return null;
 }
 
@@ -118,16 +104,16 @@ function unitTags(record: TagRecord, imperial: boolean): Tag[] {
   const tags: Tag[] = [];
   const distance = positive(record.distance);
   if (distance > 0) {
-    tags.push({ kind: 'imperial', content: html`${toDistanceTxt(distance)}${imperial ? 'miles' : 'km'}` });
+    tags.push({ kind: 'imperial', content: html`${toDistanceTxt(distance)}${imperial ? 'miles' : i18n('km')}` });
   }
   const height = positive(record.height);
   if (height > 0) {
     // toFeet gives the prime marks as entities: it is markup of our own.
-    tags.push({ kind: 'imperial', content: imperial ? trustedHtml(toFeet(height)) : html`${height}cm` });
+    tags.push({ kind: 'imperial', content: imperial ? trustedHtml(toFeet(height)) : html`${height}${i18n('cm')}` });
   }
   const weight = positive(record.weight);
   if (weight > 0) {
-    tags.push({ kind: 'imperial', content: imperial ? html`${Math.round(toLbs(weight))} lbs` : html`${weight}kg` });
+    tags.push({ kind: 'imperial', content: imperial ? html`${Math.round(toLbs(weight))} lbs` : html`${weight}${i18n('kg')}` });
   }
   return tags;
 }
@@ -147,20 +133,20 @@ export function genProfileTags(record: TagRecord, ownProfile = false): SafeHtml 
   const online = ownProfile ? myData.appearoffline !== 'yes' : record.online === true;
   const imperial = imperialUnits();
 
-  if (online) tags.push({ kind: 'online', content: html`Online` });
+  if (online) tags.push({ kind: 'online', content: html`${i18n('online')}` });
   if (record.faceverified === true) {
     tags.push({
       kind: 'photoVerified',
-      content: html`<img class="fv" src="icons/verified-photo-b.svg" alt=""> Photo Verified`,
+      content: html`<img class="fv" src="icons/verified-photo-b.svg" alt=""> ${i18n('photoverified')}`,
     });
   }
   if (record.agostr && !online) tags.push({ content: html`${toCamelCase(record.agostr)}` });
   tags.push(...unitTags(record, imperial));
-  if (record.haschildren === '2') tags.push({ content: html`No children` });
-  const wants = record.wantschildren !== undefined ? wantsChildrenTexts[record.wantschildren] : undefined;
-  if (wants) tags.push({ content: html`${wants}` });
-  const education = record.education !== undefined ? educationTexts[record.education] : undefined;
-  if (education) tags.push({ content: html`🎓 ${toCamelCase(education)}` });
+  if (record.haschildren === '2') tags.push({ content: html`${i18n('nochildren')}` });
+  const wants = record.wantschildren !== undefined ? wantsChildrenKeys[record.wantschildren] : undefined;
+  if (wants) tags.push({ content: html`${i18n(wants)}` });
+  const education = record.education !== undefined ? educationKeys[record.education] : undefined;
+  if (education) tags.push({ content: html`🎓 ${toCamelCase(i18n(education))}` });
   if (typeof record.occupation === 'string' && record.occupation.length > 1) {
     // The occupation is escaped already; capitalising keeps it so.
     tags.push({ content: html`💼 ${trustedHtml(capitalizeWords(record.occupation))}` });
@@ -170,10 +156,10 @@ export function genProfileTags(record: TagRecord, ownProfile = false): SafeHtml 
   }
   const hideJoined = ownProfile && myData.hideprofilenotlogged === 'yes';
   if (record.jointime !== undefined && !hideJoined) {
-    tags.push({ content: html`⏰ ${toCamelCase(`Joined ${time2TimeAgo(record.jointime)}`)}` });
+    tags.push({ content: html`⏰ ${toCamelCase(`${i18n('joined')} ${time2TimeAgo(record.jointime)}`)}` });
   }
   const sought = soughtGender(record.lookingfor ?? '');
-  if (record.lookingfor !== undefined) tags.push({ content: html`${toCamelCase(soughtTexts[sought].plain)}` });
+  if (record.lookingfor !== undefined) tags.push({ content: html`${toCamelCase(i18n('looking for someone', null, null, soughtContext(sought)))}` });
   const wish = ageWish(record.minage, record.maxage, sought);
   if (wish !== null) tags.push({ content: html`${toCamelCase(wish)}` });
 
