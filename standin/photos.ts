@@ -1,8 +1,10 @@
 // Member photos: any "/p/<member>/<n>-<size word>.<ext>" address is answered
-// with a tiny picture in the member's colour, in the format the extension
-// names. Pictures are made once per colour and format and kept.
+// with the member's drawn portrait number <n> at the size the word names, in
+// the format the extension names; a member the stand-in does not know gets a
+// plain square in grey. Pictures are drawn on first request and kept.
 import type { ServerResponse } from 'node:http';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
+import { portraitSvg, sizeOfWord, type PortraitLooks } from './demo-portrait.ts';
 
 /** The size words the app asks for (density digits 1 to 3, and the third brand's words). */
 export const photoSizeWords = [
@@ -19,6 +21,8 @@ const photoAddress = /^\/p\/(\d{1,9})\/(\d{1,3})-([a-z0-9]+)\.(avif|webp|jpg|png
 
 export interface PhotoRequest {
   memberId: number;
+  /** The photo's number among the member's photos, from 1. */
+  photo: number;
   size: string;
   ext: PhotoExt;
 }
@@ -29,11 +33,32 @@ export function parsePhotoPath(path: string): PhotoRequest | null {
   if (!match) return null;
   const size = match[3];
   if (!(photoSizeWords as readonly string[]).includes(size)) return null;
-  return { memberId: Number(match[1]), size, ext: match[4] as PhotoExt };
+  return { memberId: Number(match[1]), photo: Number(match[2]), size, ext: match[4] as PhotoExt };
 }
 
 const pictures = new Map<string, Promise<Buffer>>();
 
+function encode(base: Sharp, ext: PhotoExt): Promise<Buffer> {
+  const encoded =
+    ext === 'avif' ? base.avif({ quality: 50, effort: 1 }) : ext === 'webp' ? base.webp({ quality: 80 }) : ext === 'png' ? base.png() : base.jpeg({ quality: 82 });
+  return encoded.toBuffer();
+}
+
+/** A member's drawn photo at one size word, in one format; made once and kept. */
+export function portrait(memberId: number, wanted: Pick<PhotoRequest, 'photo' | 'size' | 'ext'>, looks: PortraitLooks): Promise<Buffer> {
+  const key = `${memberId}/${wanted.photo}-${wanted.size}.${wanted.ext}`;
+  let made = pictures.get(key);
+  if (!made) {
+    const { width, height } = sizeOfWord(wanted.size);
+    made = encode(sharp(Buffer.from(portraitSvg(memberId, wanted.photo, looks, width, height))), wanted.ext);
+    // A drawing that fails is not kept, so the next request tries again.
+    made.catch(() => pictures.delete(key));
+    pictures.set(key, made);
+  }
+  return made;
+}
+
+/** A plain square in one colour (feed photos without an upload, unknown members). */
 export function picture(colour: string, ext: PhotoExt): Promise<Buffer> {
   const key = `${colour}.${ext}`;
   let made = pictures.get(key);
@@ -49,14 +74,14 @@ export function picture(colour: string, ext: PhotoExt): Promise<Buffer> {
 /** Answers a photo address; false when the path is not one (the caller answers 404). */
 export async function sendPhoto(
   path: string,
-  colourOf: (memberId: number) => string | null,
+  looksOf: (memberId: number) => PortraitLooks | null,
   method: string,
   res: ServerResponse,
 ): Promise<boolean> {
   const wanted = parsePhotoPath(path);
   if (!wanted) return false;
-  const colour = colourOf(wanted.memberId) ?? '#888888';
-  const bytes = await picture(colour, wanted.ext);
+  const looks = looksOf(wanted.memberId);
+  const bytes = looks ? await portrait(wanted.memberId, wanted, looks) : await picture('#888888', wanted.ext);
   res.writeHead(200, {
     'content-type': formats[wanted.ext],
     'content-length': bytes.length,

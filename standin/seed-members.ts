@@ -5,6 +5,7 @@
 // The same seed always gives the same members; only the times follow the
 // clock of the world's first browse.
 import type { DemoMember, World } from './world.ts';
+import type { PortraitLooks } from './demo-portrait.ts';
 
 export interface BrowsePhoto {
   ID: string;
@@ -316,4 +317,10 @@ export function browseMemberByName(world: World, name: string): BrowseMember | n
 
 export function browseMemberById(world: World, id: number): BrowseMember | null {
   return browseWorldOf(world).members.find((m) => m.id === id) ?? null;
+}
+
+/** What a member's drawn photos are made from; null for an id the stand-in does not know. */
+export function portraitLooksOf(world: World, id: number): PortraitLooks | null {
+  const member = browseMemberById(world, id);
+  return member ? { colour: member.colour, name: member.name, gender: member.bg } : null;
 }

@@ -18,7 +18,7 @@ import { sendVoiceClip } from './voice-clips.ts';
 import { sendFeedPhoto } from './feed-photos.ts';
 import { feedWorldOf } from './seed-feed.ts';
 import { sendUploadedFile } from './uploaded-photos.ts';
-import { browseMemberById } from './seed-members.ts';
+import { browseMemberById, portraitLooksOf } from './seed-members.ts';
 import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
 import { sendBroken, sendReply, toReply } from './send-reply.ts';
@@ -219,7 +219,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (path.startsWith('/gsi/') && answerFakeGsi(path, url.searchParams, world, res)) return;
     if (path.startsWith('/v/') && sendVoiceClip(world, path, req.method ?? 'GET', res)) return;
     if (path.startsWith('/p/') && (await sendUploadedFile(world, path, req.method ?? 'GET', res))) return;
-    if (path.startsWith('/p/') && (await sendPhoto(path, (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))) return;
+    if (path.startsWith('/p/') && (await sendPhoto(path, (id) => portraitLooksOf(world, id), req.method ?? 'GET', res))) return;
     if (
       path.startsWith('/f/') &&
       (await sendFeedPhoto(path, (hash) => feedWorldOf(world).uploads.get(hash), (id) => browseMemberById(world, id)?.colour ?? null, req.method ?? 'GET', res))
