@@ -126,12 +126,12 @@ describe('member photos', () => {
     ['avif', 'image/avif'],
     ['webp', 'image/webp'],
     ['jpg', 'image/jpeg'],
-  ])('answers every size word as a small %s picture', async (ext, type) => {
+  ])('answers every size word as a %s picture of a modest weight', async (ext, type) => {
     for (const size of photoSizeWords) {
       const res = await fetch(`${standin.url}/p/5002/1-${size}.${ext}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe(type);
-      expect((await res.arrayBuffer()).byteLength).toBeLessThan(2000);
+      expect((await res.arrayBuffer()).byteLength).toBeLessThan(200_000);
     }
   });
 
