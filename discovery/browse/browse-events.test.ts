@@ -21,7 +21,7 @@ vi.mock('./browse', () => ({
 }));
 const nav = vi.hoisted(() => ({ tab: 'browse' }));
 vi.mock('../../app/nav/navigation', () => ({ getActiveTab: () => nav.tab }));
-vi.mock('../lists/lists-entry', () => ({ updateListsTitleBar: vi.fn() }));
+vi.mock('../lists/lists-entry', () => ({ updateListsTitleBar: vi.fn(), shownListKind: () => 'matches' }));
 vi.mock('../profile/profile-record', () => ({ loadProfile: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
