@@ -37,9 +37,10 @@ describe('stickers in the chat', () => {
     await expect.poll(() => app.standin.requestsFor('sendmessage').length, { timeout: 10_000 }).toBe(1);
     expect(app.standin.lastRequest('sendmessage')!.items).toMatchObject({ up: 'alice', m: 'picmsg||stickers/food/beer.svg' });
     const picture = chatPage(page).locator('.messages .message-sent .message-image img').last();
-    // On the mobile web a sticker is the brand host's copy, which the stand-in does not serve.
+    // On the mobile web a sticker is the brand host's copy.
     await picture.waitFor({ state: 'attached', timeout: 10_000 });
-    expect(await picture.getAttribute('src')).toMatch(/stickers\/food\/beer\.svg$/);
+    expect(await picture.getAttribute('src')).toMatch(/\/nt\/i\/stickers\/food\/beer\.svg$/);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(1);
     await expect.poll(() => page.locator('.stickers-sheet.modal-in').count(), { timeout: 5_000 }).toBe(0);
 
     // The sticker is now the first of the recent ones.

@@ -214,6 +214,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed');
       return sendAppFile(appDir, path.slice('/pn/'.length), req.method, res);
     }
+    // The brand host keeps a copy of the app's stickers, which chats on the mobile web show.
+    if (path.startsWith('/nt/i/stickers/') && appDir !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendAppFile(appDir, path.slice('/nt/i/'.length), req.method, res);
+    }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
     if (answerTenor(path, url.searchParams, res)) return;
     if (path.startsWith('/gsi/') && answerFakeGsi(path, url.searchParams, world, res)) return;
