@@ -10,6 +10,8 @@ describe('location', () => {
   it('a signed-in start with a stored position sends the phone\'s position rounded to 3 decimals', async () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
+    // The phone lets the app read its position only from the reload on, so
+    // the first start reads nothing that could hold the reload's read back.
     const page = await app.open('zr', {
       store: {
         ...sessionStore(bob),
@@ -19,6 +21,7 @@ describe('location', () => {
         'myData.realLat': 13.71,
         'myData.realLng': 100.5,
       },
+      location: 'unknown',
     });
     await page.context().grantPermissions(['geolocation'], { origin: new URL(standin.appUrl).origin });
     await page.context().setGeolocation({ latitude: 13.7565, longitude: 100.50149 });
