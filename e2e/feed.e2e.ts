@@ -46,7 +46,7 @@ describe('the feed tab', () => {
     const hostile = page.locator('#feedContainer .feedpost').first();
     expect(await hostile.locator('.feedpost-username').textContent()).toBe(hostileMemberName);
     expect(await hostile.locator('.feedpost-asl').textContent()).toContain('<img src=x onerror="window.__xss=2">Bangkok');
-    expect(await hostile.locator('.feedpost-img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => hostile.locator('.feedpost-img').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(1);
 
     await scrollFeedToEnd(page);
     await expect.poll(() => drawn(page), { timeout: 10_000 }).toHaveLength(20);

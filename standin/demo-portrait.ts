@@ -132,6 +132,6 @@ export function sizeOfWord(word: string): { width: number; height: number } {
   if (word.startsWith('square')) return { width: 120 * density, height: 120 * density };
   if (word.startsWith('browse')) return { width: 150 * density, height: 200 * density };
   if (word.startsWith('card')) return { width: 300 * density, height: 400 * density };
-  if (word === 'big') return { width: 720, height: 960 };
+  if (word === 'big') return { width: 600, height: 800 };
   return { width: 400, height: 400 };
 }
