@@ -10,20 +10,21 @@ describe('location', () => {
   it('a signed-in start with a stored position sends the phone\'s position rounded to 3 decimals', async () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
-    // The phone lets the app read its position only from the reload on, so
-    // the first start reads nothing that could hold the reload's read back.
-    const page = await app.open('zr', {
-      store: {
-        ...sessionStore(bob),
-        lowdenselayout: 1,
-        gotlocationpermission: true,
-        // The last position applied lies some 5 km away.
-        'myData.realLat': 13.71,
-        'myData.realLng': 100.5,
-      },
-      location: 'unknown',
-    });
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(standin.appUrl).origin });
+    const stored = {
+      // The last position applied lies some 5 km away.
+      'myData.realLat': 13.71,
+      'myData.realLng': 100.5,
+    };
+    const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1, gotlocationpermission: true, ...stored } });
+    // The first start reads the phone too: once its update is in, the store
+    // is set back to the far position and the 90 s spacing of reads is
+    // lifted, so the restart below reads afresh.
+    await expect.poll(() => standin.requestsFor('updategeonew').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.evaluate((far) => {
+      for (const [key, value] of Object.entries(far)) localStorage.setItem(key, JSON.stringify(value));
+      localStorage.removeItem('geoCodeLastCheck');
+      localStorage.removeItem('geoCodeLastCheck-cacheexpiration');
+    }, stored);
     await page.context().setGeolocation({ latitude: 13.7565, longitude: 100.50149 });
     const before = standin.requestsFor('updategeonew').length;
     await page.reload();
