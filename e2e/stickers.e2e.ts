@@ -63,6 +63,9 @@ describe('stickers in the chat', () => {
 describe('GIFs in the chat', () => {
   it('the GIF sheet shows trending GIFs from the stand-in, a search shows its results, and a tapped GIF is sent', async () => {
     const page = await chatWithAlice();
+    // The GIF service's media host, played here by a one-pixel GIF (a picture that fails to load would become a blank).
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await page.route('https://media.tenor.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: gif }));
     await chatPage(page).getByRole('button', { name: 'GIFs' }).tap();
     const tiles = page.locator('.gif-sheet.modal-in #giphyGifsContainer .giphytile');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(15);
