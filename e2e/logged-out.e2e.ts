@@ -55,3 +55,34 @@ describe('platform facts on the page', () => {
     expect(classes).toContain(ios ? 'ios' : 'md');
   });
 });
+
+describe('the welcome tour', () => {
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])('every slide shows its picture in the middle of a %i px wide phone', async (width, height) => {
+    const page = await app.open('zr');
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => welcomeShown(page), { timeout: 10_000 }).toBe(true);
+    const slider = () => page.evaluate(() => Boolean((document.getElementById('tourswiper') as { swiper?: unknown } | null)?.swiper));
+    await expect.poll(slider, { timeout: 10_000 }).toBe(true);
+
+    for (const [index, id] of ['firsttss', 'secondtss', 'thirdtss'].entries()) {
+      await page.evaluate((to) => {
+        (document.getElementById('tourswiper') as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(to, 0);
+      }, index);
+      const picture = page.locator(`#${id}`);
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(1);
+      // Where the picture is painted: its box, less the bars that "contain" leaves at the sides.
+      const painted = await picture.evaluate((el) => {
+        const img = el as HTMLImageElement;
+        const box = img.getBoundingClientRect();
+        const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+        const shown = img.naturalWidth * scale;
+        return { left: box.left + (box.width - shown) / 2, width: shown };
+      });
+      expect(painted.width).toBeGreaterThan(width / 3);
+      expect(Math.abs(painted.left + painted.width / 2 - width / 2)).toBeLessThanOrEqual(2);
+    }
+  });
+});
