@@ -12,8 +12,6 @@ import { addRecentAction, forgetRecentHide } from './recent-actions';
 import { toggleBrowseThumbHidden } from '../cards/thumb-hidden';
 
 export { toggleBrowseThumbHidden, type ThumbHiddenLabel } from '../cards/thumb-hidden';
-export { actuallyBlockUser, actuallyReportUser, blockUserPrompt, unBlockUser, unBlockUserAjax } from './actions-block';
-export type { BlockReason } from './actions-block';
 export { markAsDeleted, markAsRead, markUnread, type MailBox } from './actions-mail';
 
 /** A member id as the server sends it (`id` of a card). */

@@ -8,7 +8,7 @@ import { brand } from '../../app/brand';
 import { showAlert, showPrompt } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { actuallyBlockUser, actuallyReportUser } from './actions';
+import { actuallyBlockUser, actuallyReportUser } from './actions-block';
 import { blockSuccessCallback } from './block-success';
 
 export const otherReason = 'Other reason';

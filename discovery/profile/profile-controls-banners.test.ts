@@ -8,10 +8,10 @@ vi.mock('../actions/actions', () => ({
   addFavorite: vi.fn(),
   removeFavorite: vi.fn(),
   hideUser: vi.fn(),
-  blockUserPrompt: vi.fn(),
   profilePostView: vi.fn(),
   updateNote: vi.fn(),
 }));
+vi.mock('../actions/actions-block', () => ({ blockUserPrompt: vi.fn() }));
 vi.mock('../../app/nav/navigation', () => ({ goBack: vi.fn(), tabSwitchCD: vi.fn() }));
 vi.mock('../browse/browse', () => ({ updateBrowseCard: vi.fn() }));
 

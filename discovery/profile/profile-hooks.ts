@@ -5,7 +5,6 @@ import { showGenericError } from '../../app/dialogs';
 import { ensureKit } from '../../app/kit';
 import { getApp } from '../../app/globals';
 import { loadedProfile } from './profile-record';
-import { genProfileTags } from './profile-tags';
 import { lazy } from '../../app/lazy';
 
 type ProfilePageModule = typeof import('./profile-page');
@@ -37,6 +36,8 @@ export function profilePageLeaving(): void {
 export function redrawProfileTags(): void {
   const pages = document.querySelectorAll<HTMLElement>('.page[data-name="profile"]');
   const tags = pages[pages.length - 1]?.querySelector<HTMLElement>('#profileTags .card-content');
+  // A page whose code has not arrived yet draws its tags, in the new units, once it does.
+  const page = pageCode.ready();
   // genProfileTags builds escaped markup from the already-cleaned record.
-  if (tags) tags.innerHTML = genProfileTags(loadedProfile).markup;
+  if (tags && page) tags.innerHTML = page.genProfileTags(loadedProfile).markup;
 }

@@ -18,8 +18,10 @@ vi.mock('../actions/actions', () => ({
   hideUser: (id: unknown, name: string, ok?: () => void, fail?: () => void) => void acts.hides.push({ id, name, ok, fail }),
   sendLike: (id: unknown, name: string, ok: () => void, fail: () => void) => void acts.likes.push({ id, name, ok, fail }),
   updateNote: vi.fn(),
-  blockUserPrompt: vi.fn(),
   addFavPhoto: vi.fn(),
+}));
+vi.mock('../actions/actions-block', () => ({
+  blockUserPrompt: vi.fn(),
   actuallyBlockUser: vi.fn(),
   actuallyReportUser: vi.fn(),
 }));

@@ -8,8 +8,8 @@ import type { ConversationEntry } from '../mailbox/mailbox-list';
 const calls = vi.hoisted(() => ({ unread: [] as Array<{ name: string; ok?: (r: 'ok') => void; fail?: (n: string) => void }>, backs: 0 }));
 vi.mock('../../discovery/actions/actions', () => ({
   markUnread: (name: string, ok?: (r: 'ok') => void, fail?: (n: string) => void) => calls.unread.push({ name, ok, fail }),
-  blockUserPrompt: vi.fn(),
 }));
+vi.mock('../../discovery/actions/actions-block', () => ({ blockUserPrompt: vi.fn() }));
 vi.mock('../../discovery/actions/report-dialog', () => ({ showReportDialog: vi.fn() }));
 vi.mock('../../discovery/actions/block-success', () => ({ blockSuccessCallback: vi.fn() }));
 vi.mock('../../app/nav/navigation', () => ({ goBack: () => (calls.backs += 1) }));

@@ -3,7 +3,8 @@
 import { escapeHtml } from '../../app/html';
 import { goBack } from '../../app/nav/navigation';
 import { i18n } from '../../app/translate';
-import { blockUserPrompt, markUnread } from '../../discovery/actions/actions';
+import { markUnread } from '../../discovery/actions/actions';
+import { blockUserPrompt } from '../../discovery/actions/actions-block';
 import { blockSuccessCallback } from '../../discovery/actions/block-success';
 import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { showReportDialog } from '../../discovery/actions/report-dialog';

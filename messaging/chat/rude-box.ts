@@ -7,7 +7,7 @@ import { html } from '../../app/html';
 import { reloadApp } from '../../app/helpers';
 import { apiRequest } from '../../app/request';
 import { rawStore } from '../../app/store';
-import { actuallyBlockUser } from '../../discovery/actions/actions';
+import { actuallyBlockUser } from '../../discovery/actions/actions-block';
 import { getProfileUsername } from '../../discovery/profile/profile-page';
 import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 import { chatContainer } from './chat-state';
