@@ -5,6 +5,7 @@ import { setApp } from './globals';
 import { setActivePage } from './nav/nav-state';
 import { setLoadedProfile } from '../discovery/profile/profile-record';
 import { heldProfile } from '../discovery/profile/held-profile';
+import { preloadProfilePage } from '../discovery/profile/profile-hooks';
 import { registerDiscovery } from '../discovery/entry';
 
 const toasts: Array<Record<string, unknown>> = [];
@@ -51,9 +52,11 @@ describe('toggleImperialUnits', () => {
     expect(document.querySelector<HTMLInputElement>('#imperialToggle input')?.checked).toBe(true);
   });
 
-  it("redraws the shown profile's tags in the new units", () => {
+  it("redraws the shown profile's tags in the new units", async () => {
     document.body.innerHTML = `<div class="page" data-name="profile"><div id="profileTags"><div class="card-content">180cm</div></div></div>`;
     setLoadedProfile(heldProfile({ userid: 7, username: 'ann', height: 180, weight: 50 }));
+    // A profile page on screen has its code in.
+    await preloadProfilePage();
     setActivePage('profile');
     toggleImperialUnits();
     const tags = document.querySelector('#profileTags .card-content')?.textContent ?? '';
