@@ -57,6 +57,8 @@ beforeEach(async () => {
     views: { main: undefined, get: (sel: string) => (sel.includes('"out"') ? { router: outRouter } : undefined) },
     navbar,
     popup: { open: vi.fn(), close: vi.fn() },
+    // A tab's code that fails to arrive before the file ends tells the member through a dialog.
+    dialog: { alert: vi.fn() },
   } as unknown as Framework7);
 });
 
