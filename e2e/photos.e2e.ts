@@ -4,36 +4,14 @@
 // refused with its text.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { chatPage, openChatWith, openLiveMember } from './roads';
 import { heicPhoto, jpegPhoto } from './photo-files';
 
 const app = useApp();
 
-const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const sentPictures = (page: Page) => chatPage(page).locator('.message-sent .message-image img');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
-
-async function openAs(name: string): Promise<Page> {
-  const standin = await app.start('zr');
-  const member = demoMember(standin, name);
-  const page = await app.open('zr', {
-    store: { ...sessionStore(member), lowdenselayout: 1 },
-    raw: { 'socketcluster.authToken': await standin.realtimeToken(member) },
-  });
-  await standin.whenSubscribed(standin.channelFor(member), 15_000);
-  return page;
-}
-
-async function openChatWith(page: Page, name: string): Promise<void> {
-  const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
-  await card.waitFor({ timeout: 15_000 });
-  await card.locator('.pr').first().tap();
-  const profile = page.locator('.page[data-name="profile"]').last();
-  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
-  await profile.locator('.messagethempromo').tap();
-  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
-}
 
 /** The chat's photo button opens the photo input; the member picks the file. */
 async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -44,9 +22,9 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
 
 describe('chat photos', () => {
   it("a photo chosen in alice's chat with bob shows as sent and arrives in bob's open chat; the same photo again is not uploaded twice", async () => {
-    const bobPage = await openAs('bob');
+    const bobPage = await openLiveMember(app, 'bob');
     await openChatWith(bobPage, 'alice');
-    const alicePage = await openAs('alice');
+    const alicePage = await openLiveMember(app, 'alice');
     await openChatWith(alicePage, 'bob');
     const standin = app.standin;
 
@@ -75,7 +53,7 @@ describe('chat photos', () => {
   });
 
   it('a HEIC photo is refused with its text and nothing is uploaded', async () => {
-    const page = await openAs('alice');
+    const page = await openLiveMember(app, 'alice');
     await openChatWith(page, 'bob');
     const uploadsBefore = app.standin.requestsFor('sendphotomessage').length;
     await choosePhoto(page, heicPhoto());

@@ -4,23 +4,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { chatPage, openChatWith } from './roads';
 import { replyAs } from '../standin/reply-as';
 
 const app = useApp();
 
-const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const received = (page: Page) => chatPage(page).locator('.message-received');
-
-/** From the browse grid: the member's card, the profile, then its "Chat with". */
-async function openChatWith(page: Page, name: string): Promise<void> {
-  const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
-  await card.waitFor({ timeout: 15_000 });
-  await card.locator('.pr').first().tap();
-  const profile = page.locator('.page[data-name="profile"]').last();
-  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
-  await profile.locator('.messagethempromo').tap();
-  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
-}
 
 describe('realtime channel', () => {
   it("a logged-in start subscribes the member's own channel with the stored token", async () => {

@@ -5,22 +5,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { chatPage, openChatWith } from './roads';
 
 const app = useApp({ chromiumArgs: ['--use-fake-device-for-media-stream'] });
 
-const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const sheet = (page: Page) => page.locator('.voice-sheet');
 
 async function openChatWithBob(): Promise<Page> {
   const standin = await app.start('zr');
   const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'alice')), lowdenselayout: 1 } });
-  const card = page.locator('#browseResults .browsethumb[data-profile="bob"]');
-  await card.waitFor({ timeout: 15_000 });
-  await card.locator('.pr').first().tap();
-  const profile = page.locator('.page[data-name="profile"]').last();
-  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
-  await profile.locator('.messagethempromo').tap();
-  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
+  await openChatWith(page, 'bob');
   return page;
 }
 

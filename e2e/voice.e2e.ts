@@ -3,40 +3,18 @@
 // who plays it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { chatPage, openChatWith, openLiveMember } from './roads';
 
 const app = useApp({
   chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
 });
 
-const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const sheet = (page: Page) => page.locator('.voice-sheet');
-
-async function openAs(username: string): Promise<Page> {
-  const standin = await app.start('zr');
-  const member = demoMember(standin, username);
-  const page = await app.open('zr', {
-    store: { ...sessionStore(member), lowdenselayout: 1 },
-    raw: { 'socketcluster.authToken': await standin.realtimeToken(member) },
-  });
-  await standin.whenSubscribed(standin.channelFor(member), 15_000);
-  return page;
-}
-
-async function openChatWith(page: Page, name: string): Promise<void> {
-  const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
-  await card.waitFor({ timeout: 15_000 });
-  await card.locator('.pr').first().tap();
-  const profile = page.locator('.page[data-name="profile"]').last();
-  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
-  await profile.locator('.messagethempromo').tap();
-  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
-}
 
 describe('voice clips', () => {
   it('a clip recorded, previewed and sent reaches the other member, who plays it', async () => {
-    const page = await openAs('alice');
+    const page = await openLiveMember(app, 'alice');
     await openChatWith(page, 'bob');
     await chatPage(page).getByRole('button', { name: 'Voice clip' }).tap();
     await sheet(page).getByRole('button', { name: 'Start Recording' }).tap();
@@ -56,7 +34,7 @@ describe('voice clips', () => {
     await expect.poll(() => sheet(page).evaluate((el) => el.classList.contains('modal-in'))).toBe(false);
 
     // Bob gets it live in his chat with alice and plays it.
-    const bobPage = await openAs('bob');
+    const bobPage = await openLiveMember(app, 'bob');
     await openChatWith(bobPage, 'alice');
     const received = chatPage(bobPage).locator('.message-received .voiceclipcontain').last();
     await received.waitFor({ timeout: 10_000 });
