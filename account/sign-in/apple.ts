@@ -1,12 +1,10 @@
 // Apple sign-in, in the app only: the phone's Apple authorisation, then the
 // server's answer as for Google; from the account popup it links or unlinks
 // the member's Apple identity instead.
-import { brand } from '../../app/brand';
-import { showAlert } from '../../app/dialogs';
 import { apiRequest } from '../../app/request';
 import { myData } from '../../app/session';
 import { appleAuthorize, isNativeApp } from '../../device/native';
-import { appleSwitchId, linkFlags, putSwitchBack, showAssociated, switchOnScreen } from './link-switches';
+import { appleSwitchId, associationReplied, linkFlags, putSwitchBack, switchOnScreen } from './link-switches';
 import { handleSignInReply } from './sign-in-result';
 
 export function appleAccountAssociation(user: string, token: string, kind: 'add' | 'remove'): void {
@@ -15,17 +13,7 @@ export function appleAccountAssociation(user: string, token: string, kind: 'add'
     dataType: 'json',
     parseResponse: false,
     hidePreloader: true,
-    success: (reply) => {
-      const record = reply !== null && typeof reply === 'object' ? (reply as { success?: unknown; error?: unknown }) : {};
-      if (record.success) {
-        showAssociated(appleSwitchId, kind === 'add');
-        if (kind === 'add') showAlert(`You can now tap "Sign in with Apple" to log in to this ${brand.myAppName} account.`, 'Success');
-        else showAlert(`Your Apple account is no longer associated with this ${brand.myAppName} account and you will need to use another method to log in.`, 'Removed');
-      } else if (record.error !== undefined && record.error !== null) {
-        putSwitchBack(appleSwitchId);
-        showAlert(String(record.error), brand.myAppName);
-      }
-    },
+    success: (reply) => associationReplied(reply, 'Apple', kind),
   });
 }
 

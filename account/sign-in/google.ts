@@ -10,7 +10,7 @@ import { apiRequest } from '../../app/request';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { hasNativeGoogleSignIn, isNativeApp, nativeGoogleIdToken } from '../../device/native';
 import { googleFailureAlert } from './sign-in-reply';
-import { googleSwitchId, linkFlags, putSwitchBack, showAssociated, switchOnScreen } from './link-switches';
+import { associationReplied, googleSwitchId, linkFlags, switchOnScreen } from './link-switches';
 import { handleSignInReply } from './sign-in-result';
 import { loadProviderScript, type GoogleIdentity } from './provider-script';
 
@@ -69,17 +69,7 @@ export function googleAccountAssociation(token: string, kind: 'add' | 'remove'):
     dataType: 'json',
     parseResponse: false,
     hidePreloader: true,
-    success: (reply) => {
-      const record = reply !== null && typeof reply === 'object' ? (reply as { success?: unknown; error?: unknown }) : {};
-      if (record.success) {
-        showAssociated(googleSwitchId, kind === 'add');
-        if (kind === 'add') showAlert(`You can now tap "Sign in with Google" to log in to this ${brand.myAppName} account.`, 'Success');
-        else showAlert(`Your Google account is no longer associated with this ${brand.myAppName} account and you will need to use another method to log in.`, 'Removed');
-      } else if (record.error !== undefined && record.error !== null) {
-        putSwitchBack(googleSwitchId);
-        showAlert(String(record.error), brand.myAppName);
-      }
-    },
+    success: (reply) => associationReplied(reply, 'Google', kind),
   });
 }
 
