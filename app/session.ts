@@ -44,7 +44,7 @@ export interface AccountPrefs {
 type ServerValue = string | number | boolean | null;
 
 /** Privacy and member options: held in memory only, the server sends them with every browse reply. */
-const memberOptionKeys = [
+export const memberOptionKeys = [
   'premiummessages',
   'profilevisibility',
   'hideyouvisiting',

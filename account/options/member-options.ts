@@ -5,7 +5,7 @@
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
 import { apiRequest } from '../../app/request';
-import { myData, setMyDataField, type SessionRecord } from '../../app/session';
+import { memberOptionKeys, myData, setMyDataField, type SessionRecord } from '../../app/session';
 import { cache, rawStore } from '../../app/store';
 import { showGenericError } from '../../app/dialogs';
 import { loadPopupDynamic, loadPrivacyPopup, pageAddress } from '../../app/popups';
@@ -46,15 +46,7 @@ const visibilityIds: ReadonlyArray<readonly [string, 'mforf' | 'mform' | 'fform'
   ['acclb', 'lb'],
 ];
 
-const optionKeys = [
-  'premiummessages',
-  'profilevisibility',
-  'hideyouvisiting',
-  'appearoffline',
-  'inCountrySearch',
-  'hideAgeSearch',
-  'hideprofilenotlogged',
-] as const;
+const optionKeys = memberOptionKeys;
 
 export const autoMessageDefault = 'Hi username';
 
