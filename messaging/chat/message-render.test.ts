@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatState, type MessageRecord } from './chat-state';
 import { renderChatRow } from './message-markup';
-import { addMessageToChat, chatEmojis, convoToObjects, returnMessageObject, voiceClipLength, type ConvoRecord } from './message-render';
+import { addMessageToChat, chatEmojis, convoToObjects, returnMessageObject, type ConvoRecord } from './message-render';
+import { voiceClipLength } from './payload-markup';
 
 const host = 'https://www.zarnelle.example';
 const shell = vi.hoisted(() => ({ native: false }));

@@ -1,23 +1,17 @@
 // Turns chat messages into bubbles. A message is a text or a payload marked
 // by its form (stickers, photos, videos, GIFs, voice clips, feed replies,
-// unsent marks); this is the one place that reads those forms. The content
-// is escaped first, always; markup is added only around media paths that
-// passed the safe-path test and, once built into an address, the host check.
+// unsent marks): message-payload.ts reads the form, payload-markup.ts draws
+// each kind. The content is escaped first, always; markup is added only
+// around media paths that passed the safe-path test and, once built into an
+// address, the host check.
 import { brand } from '../../app/brand';
-import { html, trustedHtml, type SafeHtml } from '../../app/html';
+import { html } from '../../app/html';
 import { time2TimeAgo, xssClean } from '../../app/helpers';
 import { isNativeApp } from '../../device/native';
 import { loadedProfile } from '../../discovery/profile/profile-record';
-import {
-  appFileAddress,
-  brandAbsoluteAddress,
-  brandMediaAddress,
-  gifAddress,
-  isAlphaNumericOrUnderscore,
-  isGif,
-} from './media-address';
-import { isEmoji, replaceSmilies } from '../stickers/smileys';
-import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
+import { brandAbsoluteAddress, brandMediaAddress } from './media-address';
+import { parseMessage } from './message-payload';
+import { renderPayload } from './payload-markup';
 import { chatContainer, chatState, type ChatRow, type MessageDirection, type MessageRecord } from './chat-state';
 import { appendChatRow } from './chat-rows';
 import { scrollToBottom } from './scroll-to-newest';
@@ -31,7 +25,6 @@ export const chatEmojis: readonly string[] = [
 ];
 
 export type MessageKind = 'text' | 'voice' | 'image' | 'video';
-type FinalKind = MessageKind | 'unsent';
 
 /** One message of a `convonew` reply, as the server sends it. */
 export interface ConvoRecord {
@@ -47,62 +40,8 @@ export interface ConvoRecord {
   photomessage?: string;
 }
 
-const transparentPng =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
 /** Photo placeholders of a conversation: the photo expired or was deleted, and is not shown at all. */
 const goneNamedPhotos = ['i/autodelete.gif', 'i/photodeleted.jpg'];
-
-const isLocalhost = (): boolean => typeof location !== 'undefined' && location.hostname === 'localhost';
-
-/**
- * Media get a load handler that scrolls the chat to its end, except while
- * older messages are being paged in (they would pull the view away).
- */
-const scrollOnLoad = (): string | null => (chatState.addingSomeMoreChat || fastReplyLoaded() ? null : '1');
-
-function imageMarkup(src: string, cls: string | null): SafeHtml {
-  const scroll = scrollOnLoad();
-  return scroll === null
-    ? html`<img class="${cls ?? ''}" src="${src}" alt="">`
-    : html`<img class="${cls ?? ''}" src="${src}" alt="" data-scrollonload="${scroll}">`;
-}
-
-function videoMarkup(src: string, sourceClass: string | null): SafeHtml {
-  const scroll = scrollOnLoad();
-  const source = html`<source class="${sourceClass ?? ''}" src="${src}" type="video/mp4">`;
-  return scroll === null
-    ? html`<video playsinline muted loop autoplay poster="${transparentPng}">${source}</video>`
-    : html`<video playsinline muted loop autoplay poster="${transparentPng}" data-scrollonload="${scroll}">${source}</video>`;
-}
-
-/** "mm:ss" of a clip whose file name starts with its length in seconds and "-"; 00:00 without one. */
-export function voiceClipLength(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const parts = name.split('-');
-  const seconds = parts.length > 1 ? Math.max(0, Math.floor(Number(parts[0])) || 0) : 0;
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-function voiceMarkup(path: string, id: string): SafeHtml {
-  return html`<div class="voiceclipcontain" id="${`audioclip${id}`}"><div class="voiceclipplaycontain" data-path="${path}" data-id="${id}">${imageMarkup(
-    'icons/play.svg',
-    'audioclipicon',
-  )}</div><div class="voiceclipinfocontain">${voiceClipLength(path)}</div></div><div class="progbar" id="${`progbar${id}`}"></div>`;
-}
-
-/** A sticker's address: the app's own file in the app or on localhost, else the brand host's copy. */
-function stickerAddress(path: string): string | null {
-  if (isNativeApp() || isLocalhost()) return appFileAddress(path);
-  return brandMediaAddress(`/nt/i/${path}`);
-}
-
-/** A feed post's picture: an address on the brand host, or a site path on it. */
-function feedImageAddress(address: string): string | null {
-  if (address.startsWith('/')) return brandMediaAddress(address);
-  return brandAbsoluteAddress(address);
-}
 
 /** The other member's avatar as an absolute address on the brand host, or null. */
 export function receivedAvatar(): string | null {
@@ -118,13 +57,10 @@ export function receivedAvatar(): string | null {
 
 let avatarChecked: { avatar: string; host: string; address: string | null } | null = null;
 
-/** Text from a payload field: `content` is escaped already. */
-const withoutFirstBars = (content: string): string => content.replace('||', '');
-
 /**
  * Builds one bubble. `content` is the raw text or payload; the kind is what
- * the caller knows (the forms below may change it). Null when the kind ends
- * as none that can be drawn.
+ * the caller knows (the payload's form may change it). Null when the kind
+ * ends as none that can be drawn.
  */
 export function returnMessageObject(
   direction: MessageDirection,
@@ -136,123 +72,12 @@ export function returnMessageObject(
   reaction: number | string | null = 0,
   rude: number = 0,
 ): MessageRecord | null {
-  let k: FinalKind | string = kind;
-  // Every step below works on escaped text; the markup it adds wraps only checked addresses.
-  let c: string = xssClean(String(content));
   const idText = String(id);
   const avatar = direction === 'received' ? receivedAvatar() : null;
-
-  // Emoji alone are drawn large; the kind stays.
-  if (isEmoji(c)) c = html`<span class="emojiclass">${trustedHtml(c)}</span>`.markup;
-
-  if (c === 'Unsent||') {
-    c = 'Message Unsent.';
-    k = 'unsent';
-  }
-
-  if (k === 'voice') {
-    if (isAlphaNumericOrUnderscore(c)) c = voiceMarkup(c, idText).markup;
-    k = 'text';
-  }
-
-  if (isGif(c)) {
-    const address = gifAddress(c);
-    if (address === null) k = 'text';
-    else {
-      c = address.includes('.gif') ? imageMarkup(address, 'chatgif').markup : videoMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  }
-
-  if (c.startsWith('picmsg||')) {
-    let rest = c.slice('picmsg||'.length);
-    if (rest.startsWith('/')) rest = rest.slice(1);
-    const address = !isAlphaNumericOrUnderscore(withoutFirstBars(c))
-      ? null
-      : c.includes('stickers/')
-        ? stickerAddress(rest)
-        : brandMediaAddress(`/${rest}`);
-    if (address === null) k = 'text';
-    else {
-      c = c.includes('stickers/') ? imageMarkup(address, null).markup : imageMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  }
-
-  if (c.startsWith(':::')) {
-    c = replaceSmilies(c);
-    k = 'image';
-  }
-
-  if (c.startsWith('picmsgstickers/')) {
-    const address = stickerAddress(c.slice('picmsg'.length));
-    if (address === null) k = 'text';
-    else {
-      c = imageMarkup(address, null).markup;
-      k = 'image';
-    }
-  }
-
-  if (c.startsWith('pic/p/x/')) {
-    const address = brandMediaAddress(c.slice('pic'.length));
-    if (address === null) k = 'text';
-    else if (c.includes('.mp4')) {
-      c = videoMarkup(address, null).markup;
-      k = 'video';
-    } else {
-      c = imageMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  } else if (c.startsWith('/p/x/')) {
-    const address = brandMediaAddress(c);
-    if (address === null) k = 'text';
-    else if (c.includes('.mp4')) {
-      c = videoMarkup(address, 'indexme').markup;
-      k = 'video';
-    } else {
-      c = imageMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  } else if (c.startsWith('/p/') && c.includes('.jpg')) {
-    const address = brandMediaAddress(c);
-    if (address === null) k = 'text';
-    else {
-      c = imageMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  }
-
-  if (c.startsWith('pic||')) {
-    const path = c.slice('pic||'.length);
-    const address = isAlphaNumericOrUnderscore(withoutFirstBars(c)) ? brandMediaAddress(path) : null;
-    if (address === null) k = 'text';
-    else if (c.includes('.mp4')) {
-      c = videoMarkup(address, 'indexme').markup;
-      k = 'video';
-    } else if (c.includes('.gif')) {
-      c = imageMarkup(address, 'indexme').markup;
-      k = 'image';
-    }
-  }
-
-  if (c.startsWith('feed||')) {
-    const fields = c.split('||');
-    if (fields.length >= 3) {
-      const [, image, text] = fields;
-      const address = isAlphaNumericOrUnderscore(image) ? feedImageAddress(image) : null;
-      if (address !== null) {
-        const scroll = scrollOnLoad();
-        const picture =
-          scroll === null
-            ? html`<img class="feed-reply-image" src="${address}" alt="">`
-            : html`<img class="feed-reply-image" src="${address}" alt="" data-scrollonload="${scroll}">`;
-        c = html`<div class="feed-reply-message">${picture}<div class="feed-reply-text">${trustedHtml(text)}</div></div>`.markup;
-        k = 'text';
-      } else if (text !== '') {
-        c = text;
-      }
-    }
-  }
+  // The payload is read from escaped text; its renderer adds markup only around checked addresses.
+  const bubble = renderPayload(parseMessage(kind, xssClean(String(content))), idText);
+  const k = bubble.as;
+  let c = bubble.markup;
 
   if (k === 'text') c = c.split('&lt;br&gt;').join('<br>');
 
@@ -269,7 +94,7 @@ export function returnMessageObject(
     timestamp: time,
     attrs: { 'data-id': idText, 'data-them': direction === 'received' ? '1' : '0' },
   } as const;
-  // `c` is escaped text with markup added only by the steps above.
+  // `c` is escaped text with markup added only by the renderer and the reaction.
   const markup = c;
   switch (k) {
     case 'unsent':
