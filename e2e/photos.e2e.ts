@@ -1,7 +1,8 @@
 // Photos in a chat: a photo chosen in one member's chat appears there as a
 // sent picture and reaches the other member's open chat over the socket; the
 // same photo chosen again is not uploaded a second time; a HEIC photo is
-// refused with its text.
+// refused with its text; in the current shell the photo button's source sheet
+// sends a camera photo.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
@@ -62,5 +63,29 @@ describe('chat photos', () => {
     );
     expect(app.standin.requestsFor('sendphotomessage')).toHaveLength(uploadsBefore);
     expect(await page.locator('.dialog.modal-in .progressbar').count()).toBe(0);
+  });
+
+  it("in the current Android shell the photo button opens the source sheet, whose camera input sends the photo", async () => {
+    const standin = await app.start('zr');
+    const bob = demoMember(standin, 'bob');
+    const page = await app.open('zr', {
+      store: { ...sessionStore(bob), lowdenselayout: 1 },
+      shell: { generation: 'current', platform: 'android', services: ['Device', 'SplashScreen'] },
+    });
+    await openChatWith(page, 'alice');
+    const uploads = standin.requestsFor('sendphotomessage').length;
+    await chatPage(page).getByRole('button', { name: 'Photo', exact: true }).tap();
+    const sheet = page.locator('.actions-modal.modal-in');
+    await expect.poll(() => sheet.locator('.actions-button').allTextContents(), { timeout: 10_000 }).toEqual([
+      'Choose a photo / video',
+      'Take a photo',
+      'Record a video',
+      'Cancel',
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('Take a photo').tap();
+    await (await chooser).setFiles(await jpegPhoto(1200, 900, '#2288aa', 'camera.jpg'));
+    await expect.poll(() => standin.requestsFor('sendphotomessage').length, { timeout: 15_000 }).toBe(uploads + 1);
+    await expect.poll(() => sentPictures(page).count(), { timeout: 15_000 }).toBe(1);
   });
 });
