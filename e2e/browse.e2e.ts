@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { nextFrame } from './settle';
 import { hostileMemberName } from '../standin/seed-members';
 import type { DemoMember } from '../standin/world';
 
@@ -36,7 +37,7 @@ async function scrollGridToEnd(page: Page): Promise<void> {
       if (scroller) scroller.scrollTop = to === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 3000);
     }, where);
   await scrollTo('back');
-  await page.waitForTimeout(100);
+  await nextFrame(page);
   await scrollTo('end');
 }
 
@@ -117,10 +118,10 @@ describe('browse grid', () => {
     const before = await scrollTop();
     const first = page.locator('#browseResults .browsethumb[data-count="1"]');
     const second = page.locator('#browseResults .browsethumb[data-count="2"]');
-    await first.locator('.thumbActionHide').click();
+    await first.getByRole('button', { name: 'Hide', exact: true }).click();
     await expect.poll(() => first.evaluate((el) => el.classList.contains('matchBoxHidden'))).toBe(true);
     expect(await scrollTop()).toBe(before);
-    await second.locator('.thumbActionLike').click();
+    await second.getByRole('button', { name: 'Like', exact: true }).click();
     const row = await page.evaluate(() => parseFloat(getComputedStyle(document.getElementById('browseResults')!).getPropertyValue('--card-row')));
     await expect.poll(scrollTop).toBe(before + row);
   });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { pageChangeAllowed } from './settle';
 import { addMessage } from '../standin/conversations';
 import { convoPageSize } from '../standin/handlers/chat';
 
@@ -125,10 +126,10 @@ describe('chat page', () => {
     await chatPage(page).locator('#chatTextInput').fill('hi');
     expect(await page.evaluate((key) => localStorage.getItem(key), `chatpre-${name}-tmp`)).toBe('hi');
 
-    await chatPage(page).locator('.chatBack').tap();
+    await chatPage(page).getByRole('link', { name: 'Back', exact: true }).tap();
     const profile = page.locator('.page[data-name="profile"]').last();
     await profile.locator('.messagethempromo').waitFor();
-    await page.waitForTimeout(600);
+    await pageChangeAllowed(page);
     await profile.locator('.messagethempromo').tap();
     await expect.poll(() => chatPage(page).locator('#chatTextInput').inputValue(), { timeout: 10_000 }).toBe('hi');
   });

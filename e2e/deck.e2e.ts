@@ -6,6 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { animationsSettled } from './settle';
 import { relationsOf } from '../standin/relations';
 import { browseWorldOf, hostileMemberName } from '../standin/seed-members';
 import type { DemoMember } from '../standin/world';
@@ -137,7 +138,7 @@ describe('swipe deck', () => {
     const popup = page.locator('.popup-match');
     await expect.poll(() => popup.isVisible(), { timeout: 5_000 }).toBe(true);
     expect(await page.locator('#matchTitle').textContent()).toBe(`${name} likes you!`);
-    await page.waitForTimeout(400);
+    await animationsSettled(popup);
     await page.screenshot({ path: 'e2e-results/deck-matched.png' });
     await expect.poll(() => standin.requestsFor('playlikeuser').some((r) => r.items.up === name)).toBe(true);
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp, type OpenOptions } from './harness';
+import { requestsSettled } from './settle';
 import { requireVerification } from '../standin/relations';
 import { setFaceCheck } from '../standin/handlers/face';
 import type { DemoMember } from '../standin/world';
@@ -79,7 +80,7 @@ describe('face verification', () => {
 
     // Verified now: a further return asks nothing.
     await comeBackToTheApp(page);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(standin.requestsFor('checkLivenessState')).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { nextFrame, requestsSettled } from './settle';
 import { hostileMemberName } from '../standin/seed-members';
 
 const app = useApp();
@@ -58,7 +59,8 @@ describe('the feed tab', () => {
 
     // The end was reached: scrolling asks for nothing more.
     await scrollFeedToEnd(page);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
+    await requestsSettled(page);
     expect(standin.requestsFor('getfeed')).toHaveLength(3);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
 

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, onTestFailed } from 'vitest';
 import { launchChromium } from './browser';
+import { followRequests } from './settle';
 import { buildRoot } from './global-setup';
 import { installFakeShell, type FakeShellOptions } from '../device/native/fake-shell';
 import { startStandin, type Standin } from '../standin/server';
@@ -119,6 +120,7 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
       if (options.shell) await ctx.addInitScript(installFakeShell, options.shell);
       const page = await ctx.newPage();
       lastPage = page;
+      followRequests(page);
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
       onTestFailed(async ({ task }) => {
         mkdirSync(resultsDir, { recursive: true });

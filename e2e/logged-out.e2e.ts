@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, iphoneUserAgent, type Brand } from './harness';
 import { sessionStore } from './fixtures';
+import { requestsSettled } from './settle';
 
 const app = useApp();
 
@@ -12,7 +13,7 @@ describe('starting without a session', () => {
     const page = await app.open(brand);
     await expect.poll(() => welcomeShown(page), { timeout: 10_000 }).toBe(true);
     expect(await page.locator('#joinbuttonfromtourhome').textContent()).toContain('Join ');
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(app.standin.requestsFor('browsenew')).toHaveLength(0);
   });
 
@@ -35,9 +36,11 @@ describe('starting with a stored session', () => {
     const page = await app.open('zr', { store: sessionStore(alice) });
     await expect.poll(() => page.locator('#lpUsername').textContent()).toBe('alice');
     expect(await page.locator('#lpASL').textContent()).toBe(`${alice.age}, ${alice.city}`);
-    await page.waitForTimeout(500);
-    expect(await page.locator('.popup-loggedout.modal-in').count()).toBe(0);
+    // A refused session would show the popup on the answer to the browse search.
     await expect.poll(() => standin.requestsFor('browsenew').length).toBeGreaterThan(0);
+    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await requestsSettled(page);
+    expect(await page.locator('.popup-loggedout.modal-in').count()).toBe(0);
     expect(standin.lastRequest('browsenew')?.items).toMatchObject({ u: 'alice', a: alice.authToken });
   });
 });

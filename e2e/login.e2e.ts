@@ -23,6 +23,16 @@ function openLink(page: Page, event: 'match' | 'nomatch', link: { url: string; h
   );
 }
 
+/** Resolves once the app has asked the shell to route its links, so a link opened now reaches it. */
+async function deepLinksRouted(page: Page): Promise<void> {
+  const asked = (): Promise<boolean> =>
+    page.evaluate(() => {
+      const shell = (window as unknown as { __fakeShell?: { calls: Array<{ service: string; method: string }> } }).__fakeShell;
+      return shell?.calls.some((c) => c.service === 'DeepLinkRouter' && c.method === 'route') ?? false;
+    });
+  await expect.poll(asked, { timeout: 10_000 }).toBe(true);
+}
+
 const profileLink = (l: { d: string; x: string; y: string; u: string }) => ({
   url: 'app://x',
   host: `/prof=${l.d}&x=${l.x}&y=${l.y}&u=${l.u}`,
@@ -163,8 +173,7 @@ describe('a banned device', () => {
       raw: { gbb: '11', xbbuid: '999', xbbsite: 'zr', aid: 'install-abc' },
       shell: { generation: 'current', platform: 'android', services: ['Device', 'SplashScreen', 'DeepLinkRouter'] },
     });
-    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __fakeShell?: unknown }).__fakeShell)).toBe('object');
-    await page.waitForTimeout(400);
+    await deepLinksRouted(page);
     await openLink(page, 'match', profileLink(link));
     await expect.poll(() => standin.requestsFor('imabadgirlpleaseblockme').length, { timeout: 10_000 }).toBe(reportsBefore + 1);
     const report = standin.lastRequest('imabadgirlpleaseblockme');
@@ -185,7 +194,7 @@ describe('a banned device', () => {
       raw: { gbb: '11', xbbuid: String(alice.uid), xbbsite: 'zr' },
       shell: { generation: 'current', platform: 'android', services: ['Device', 'SplashScreen', 'DeepLinkRouter'] },
     });
-    await page.waitForTimeout(400);
+    await deepLinksRouted(page);
     await openLink(page, 'match', profileLink(link));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('gbb')), { timeout: 10_000 }).toBe('00');
     await expect.poll(() => storedUsername(page)).toBe('"alice"');

@@ -114,7 +114,7 @@ describe('mailbox', () => {
     await rows(page).nth(0).locator('.mailname').click();
     await expect.poll(() => chat.locator('.message-received .message-text').last().textContent(), { timeout: 15_000 }).toBe('Hi there');
     await expect.poll(() => standin.lastRequest('markasread')?.items.up, { timeout: 10_000 }).toBe('bob');
-    await chat.locator('.chatOptions').tap();
+    await chat.getByRole('link', { name: 'Chat options', exact: true }).tap();
     await page.locator('.actions-modal.modal-in').getByText('Mark as Unread').tap();
     await expect.poll(() => standin.requestsFor('markasunread').map((r) => r.items.up), { timeout: 10_000 }).toEqual(['bob']);
     await backHome();
@@ -172,8 +172,12 @@ describe('mailbox', () => {
     await showBox(page, 'outboxButton');
     await expect.poll(() => rowNames(page)).toEqual(['bob', 'carol']);
     // Were the Outbox to take it, the last row's member would move to the top.
+    // The unread badge counts the message in the same step, so once it has
+    // moved the Outbox has had its chance.
+    const unreadBefore = Number(await page.locator('#mailcount').textContent());
+    expect(unreadBefore).toBeGreaterThan(0);
     await replyAs(standin, 'carol', 'alice', 'Hello?');
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.locator('#mailcount').textContent(), { timeout: 10_000 }).toBe(String(unreadBefore + 1));
     expect(await rowNames(page)).toEqual(['bob', 'carol']);
   });
 });

@@ -47,7 +47,23 @@ async function seed(): Promise<{ theirs: number; mine: number }> {
 async function withBarsClosed(page: Page): Promise<void> {
   // A time line: part of the chat, but no bubble.
   await chatPage(page).locator('.messages-title').last().tap();
-  await page.waitForTimeout(900);
+  await expect.poll(() => page.locator('#reactionBar, #unsendBar').count()).toBe(0);
+}
+
+/**
+ * Taps the bubble until its reaction bar opens: for a moment after a bar
+ * closes a tap opens none, and how long that moment lasts is the app's to say.
+ */
+async function openReactionBarOn(page: Page, id: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.locator('#reactionBar').count()) === 0) await bubble(page, id).locator('.message-text').tap();
+        return page.locator('#reactionBar').count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
 }
 
 describe('message actions', () => {
@@ -67,8 +83,7 @@ describe('message actions', () => {
     await expect.poll(() => page.locator('#reactionBar').count()).toBe(0);
 
     // The next bar starts with the emoji just used.
-    await page.waitForTimeout(900);
-    await bubble(page, theirs).locator('.message-text').tap();
+    await openReactionBarOn(page, theirs);
     await expect.poll(() => page.locator('#reaction0').textContent(), { timeout: 5_000 }).toBe('👍');
     await withBarsClosed(page);
 
@@ -126,7 +141,7 @@ describe('message actions', () => {
   it('the chat menu offers its four groups, and "Mark as Unread" marks the conversation and goes back', async () => {
     await seed();
     const { page } = await aliceInChatWithBob();
-    await chatPage(page).locator('.chatOptions').tap();
+    await chatPage(page).getByRole('link', { name: 'Chat options', exact: true }).tap();
     const sheet = page.locator('.actions-modal.modal-in');
     await expect.poll(() => sheet.locator('.actions-button').allTextContents(), { timeout: 10_000 }).toEqual(['Mark as Unread', 'Report', 'Block', 'cancel']);
     await sheet.getByText('Mark as Unread').tap();

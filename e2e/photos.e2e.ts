@@ -5,6 +5,7 @@
 // sends a camera photo.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { chatPage, openChatWith, openLiveMember } from './roads';
 import { heicPhoto, jpegPhoto } from './photo-files';

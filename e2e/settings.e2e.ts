@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it, onTestFailed } from 'vitest';
 import { sessionStore } from './fixtures';
 import { androidUserAgent, useApp, type Brand } from './harness';
+import { animationsSettled, nextFrame } from './settle';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
@@ -64,6 +65,23 @@ async function demoMember(brand: Brand, name: string): Promise<DemoMember> {
   return member;
 }
 
+/**
+ * Runs the change of the phone's scheme and resolves once the page has heard
+ * of it: the app's and the kit's listeners, made before ours, have run too.
+ */
+async function schemeChangeSeen(page: Page, change: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __schemeChanged?: boolean };
+    seen.__schemeChanged = false;
+    matchMedia('(prefers-color-scheme: dark)').addEventListener('change', () => {
+      seen.__schemeChanged = true;
+    });
+  });
+  await change();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __schemeChanged?: boolean }).__schemeChanged)).toBe(true);
+  await nextFrame(page);
+}
+
 const rootClasses = (page: Page): Promise<string[]> => page.evaluate(() => [...document.documentElement.classList]);
 
 describe('temporary ban', () => {
@@ -77,8 +95,7 @@ describe('temporary ban', () => {
     await popup.locator('.susp-countdown').waitFor({ timeout: 15_000 });
     await expect.poll(() => popup.evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
     // Let the opening finish: the kit listens for backdrop taps only once the popup is fully open.
-    await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-    await page.waitForTimeout(200);
+    await animationsSettled(popup);
 
     // From here the page's clock stands still at chosen moments of the ban.
     const end = Number(await page.evaluate(() => localStorage.getItem('countdownEndTime')));
@@ -90,8 +107,9 @@ describe('temporary ban', () => {
     // A tap on the backdrop and the Escape key leave it open.
     await page.locator('.popup-backdrop').dispatchEvent('click');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect(await popup.evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
+    // A close would have started on the event itself: the popup would be on its way out by the next frame.
+    await nextFrame(page);
+    expect(await popup.evaluate((el) => el.classList.contains('modal-in') && !el.classList.contains('modal-out'))).toBe(true);
 
     await page.clock.setFixedTime(end - 60_000);
     await expect.poll(() => popup.locator('.susp-countdown').textContent()).toBe('00:01:00');
@@ -158,8 +176,7 @@ describe('theme', () => {
     const member = await demoMember('zr', 'bob');
     const fixed = await openPhone('zr', { store: { ...sessionStore(member), themeswitchautomatic: 'dark' }, colorScheme: 'dark' });
     await fixed.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
-    await fixed.emulateMedia({ colorScheme: 'light' });
-    await fixed.waitForTimeout(300);
+    await schemeChangeSeen(fixed, () => fixed.emulateMedia({ colorScheme: 'light' }));
     expect(await rootClasses(fixed)).toEqual(expect.arrayContaining(['theme-dark', 'dark']));
 
     const automatic = await openPhone('zr', { store: sessionStore(member), colorScheme: 'dark' });
