@@ -26,7 +26,7 @@ async function pressDialogButton(page: Page, text: string): Promise<void> {
 async function openSettings(page: Page, standin: Standin): Promise<void> {
   await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
   await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.locator('.navbar .panel-open').first().click();
+  await page.getByRole('link', { name: 'Menu', exact: true }).first().click();
   await page.locator('#lpSettings').click();
   await page.locator('#account').waitFor({ timeout: 10_000 });
   await expect.poll(() => page.locator('.popup-account').evaluate((el) => el.classList.contains('modal-in'))).toBe(true);

@@ -63,7 +63,7 @@ describe('member actions', () => {
     await waitForGrid(page);
     const { name, card } = await pickCard(page);
 
-    const like = card.locator('.thumbActionLike');
+    const like = card.getByRole('button', { name: 'Like', exact: true });
     await like.click();
     await expect.poll(() => like.getAttribute('class')).toContain('liked');
     await expect.poll(() => standin.requestsFor('showinterest').some((r) => r.items.up === name)).toBe(true);
@@ -88,7 +88,7 @@ describe('member actions', () => {
     await waitForGrid(page);
     const { card } = await pickCard(page);
 
-    const like = card.locator('.thumbActionLike');
+    const like = card.getByRole('button', { name: 'Like', exact: true });
     await like.click();
     await expect.poll(() => like.getAttribute('class')).toContain('liked');
     await expect.poll(() => like.getAttribute('class'), { timeout: 5_000 }).not.toContain('liked');
@@ -101,7 +101,7 @@ describe('member actions', () => {
     await waitForGrid(page);
     const { name, card } = await pickCard(page);
 
-    await card.locator('.thumbActionHide').click();
+    await card.getByRole('button', { name: 'Hide', exact: true }).click();
     await expect.poll(() => card.getAttribute('class')).toContain('matchBoxHidden');
     expect(await card.locator('.brName').textContent()).toBe('hidden');
     await expect.poll(() => standin.requestsFor('hideuser').some((r) => r.items.up === name)).toBe(true);

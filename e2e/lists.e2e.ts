@@ -73,7 +73,7 @@ describe('the lists tab', () => {
     await page.locator('#listsTabClick').click();
     const card = page.locator('#listResults .browsethumb[data-profile="mali20"]');
     await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
-    await card.locator('.thumbActionHide').click();
+    await card.getByRole('button', { name: 'Hide', exact: true }).click();
     await expect.poll(() => relationsOf(standin.world, bob.uid).favourites.has('mali20')).toBe(false);
     expect(relationsOf(standin.world, bob.uid).hidden.has('mali20')).toBe(false);
     await expect.poll(() => card.getAttribute('class')).toContain('matchBoxHidden');

@@ -13,7 +13,7 @@ const app = useApp();
 async function openSidePanelEntry(page: Page, standin: Standin, id: string): Promise<void> {
   await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
   await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.locator('.navbar .panel-open').first().click();
+  await page.getByRole('link', { name: 'Menu', exact: true }).first().click();
   await page.locator(`#${id}`).click();
 }
 

@@ -59,9 +59,9 @@ describe('profile page', () => {
     await expect.poll(() => profile.locator('#profilemainpiccontain .swiper-slide').count()).toBeGreaterThan(0);
     expect(app.standin.requestsFor('profilenew')).toHaveLength(0);
 
-    await profile.locator('#fabpinterest').tap();
+    await profile.getByRole('button', { name: 'Like', exact: true }).tap();
     await expect.poll(() => app.standin.requestsFor('showinterest').map((r) => r.items.up)).toEqual([name]);
-    await expect.poll(() => profile.locator('#fabpinterest').getAttribute('class')).toContain('pressed');
+    await expect.poll(() => profile.getByRole('button', { name: 'Like', exact: true }).getAttribute('class')).toContain('pressed');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loadedProfile') ?? 'null') as { username?: string; interestedinthem?: boolean });
     expect(stored).toMatchObject({ username: name, interestedinthem: true });
   });

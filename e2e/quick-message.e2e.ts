@@ -14,7 +14,7 @@ const sheet = (page: Page) => page.locator('#messageSheet');
 async function likeTwice(page: Page, name: string): Promise<void> {
   const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
   await card.waitFor({ timeout: 15_000 });
-  const like = card.locator('.thumbActionLike');
+  const like = card.getByRole('button', { name: 'Like', exact: true });
   if (!(await like.evaluate((el) => el.classList.contains('liked')))) {
     await like.tap();
     await expect.poll(() => app.standin.requestsFor('showinterest').length, { timeout: 10_000 }).toBeGreaterThan(0);

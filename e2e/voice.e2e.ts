@@ -38,7 +38,7 @@ describe('voice clips', () => {
     await openChatWith(bobPage, 'alice');
     const received = chatPage(bobPage).locator('.message-received .voiceclipcontain').last();
     await received.waitFor({ timeout: 10_000 });
-    await received.locator('.voiceclipplaycontain').tap();
+    await received.getByRole('button', { name: 'Play', exact: true }).tap();
     await expect.poll(() => received.locator('.audioclipicon').getAttribute('src'), { timeout: 10_000 }).toBe('icons/pause.svg');
     const id = await received.evaluate((el) => el.id.replace('audioclip', ''));
     await expect
