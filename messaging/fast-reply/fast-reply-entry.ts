@@ -4,6 +4,7 @@
 import { showGenericError } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
 import { lazy } from '../../app/lazy';
+import { chooseMailView } from '../mailbox/mail-view';
 
 const fastCode = lazy('messaging/fast-reply/fast-reply', () => import('./fast-reply'));
 
@@ -17,6 +18,7 @@ export function fastReplyLoaded(): boolean {
 
 /** The Fast button: highlighted alone, then the stack starts afresh. */
 export function fastButtonClick(): void {
+  chooseMailView('fast');
   document
     .getElementById('navbarMail')
     ?.querySelectorAll('.button')
@@ -70,5 +72,6 @@ export function resetFastReplyOnResume(): void {
   if (button?.classList.contains('button-active')) {
     button.classList.remove('button-active');
     document.getElementById('unreadButton')?.classList.add('button-active');
+    chooseMailView('list');
   }
 }

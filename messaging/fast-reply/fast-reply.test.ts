@@ -27,6 +27,7 @@ vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined) 
 
 import { checkForNewFastMail, fastButtonClick, sendMessageFromFastChat } from './fast-reply';
 import { fast } from './fast-reply-state';
+import { chooseMailView } from '../mailbox/mail-view';
 
 const entry = (name: string) => ({ uid: 1, username: name, city: 'Bangkok', country: 'TH', age: 30, gender: 'female', headline: '<b>hi</b>', convo: [] });
 
@@ -38,6 +39,7 @@ describe('the fast-reply queue and replies', () => {
     calls.unreadBox = 0;
     fast.fastMailChecking = false;
     fast.fastmessagebar = null;
+    chooseMailView('fast');
   });
 
   it('asks once while a fetch runs; the flag clears only after the reply is handled', () => {
@@ -66,6 +68,18 @@ describe('the fast-reply queue and replies', () => {
     calls.requests[1].options.success?.('<html>');
     expect(fast.fastMailChecking).toBe(false);
     expect(calls.unreadBox).toBe(2);
+  });
+
+  it('a queue that answers after the member chose a box places no cards and leaves the box alone', () => {
+    fastButtonClick();
+    chooseMailView('list');
+    calls.requests[0].options.success?.(JSON.stringify([entry('mali'), entry('nok')]));
+    expect(document.querySelectorAll('#fastcardstack ul.stack > li')).toHaveLength(0);
+    expect(fast.fastMailChecking).toBe(false);
+    fastButtonClick();
+    chooseMailView('list');
+    calls.requests[1].options.error?.();
+    expect(calls.unreadBox).toBe(0);
   });
 
   it('a reply goes to the top card; a failed send keeps the text in the bar, a sent one empties it', () => {

@@ -6,7 +6,7 @@
 import './fast-reply.css';
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
-import { html, xssClean, type SafeHtml } from '../../app/html';
+import { html, trustedHtml, xssClean, type SafeHtml } from '../../app/html';
 import { time2TimeAgo } from '../../app/helpers';
 import { imgExt } from '../../app/image-format';
 import { ensureKit } from '../../app/kit';
@@ -38,9 +38,11 @@ import { capitalizeFirstLetter, cleanProfileDesc } from '../../discovery/profile
 import { loadProfile, updateLoadedProfile } from '../../discovery/profile/profile-record';
 import { doNotification } from '../banners/banner-entry';
 import { unreadButtonClick } from '../mailbox/mailbox';
+import { mailViewChosen } from '../mailbox/mail-view';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import type { ChatMessagebar, ChatMessages, ChatRow } from '../chat/chat-state';
 import { chatTextToMessage } from '../chat/chat-send';
+import { sendChatPhoto } from '../chat/chat-photo-button';
 import { renderChatRow } from '../chat/message-markup';
 import { convoToObjects, type ConvoRecord } from '../chat/message-render';
 import { ajaxSendChatMessage, newTempMessageId } from '../chat/send';
@@ -75,6 +77,10 @@ const show = (id: string, shown: boolean): void => {
 
 // ---- the screen ------------------------------------------------------------------------------
 
+const cameraIcon = trustedHtml(
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" stroke-width="2"/></svg>',
+);
+
 /** The stack and its message bar, made in the mail tab's fast area once. */
 function ensureScreen(): HTMLElement | null {
   const area = byId('fastmailcontents');
@@ -88,13 +94,16 @@ function ensureScreen(): HTMLElement | null {
   const bar = document.createElement('div');
   bar.id = 'fastmessagebar';
   bar.className = 'toolbar messagebar';
-  bar.innerHTML = html`<div class="toolbar-inner"><div class="messagebar-area"><textarea id="${inputId}" rows="1" placeholder="${i18n('Message')}" aria-label="${i18n('Message')}"></textarea></div><div class="fastBarButtons"><button type="button" class="fastBarButton" id="fastStickers" aria-label="${i18n('Stickers')}">😊</button><button type="button" class="fastBarButton" id="fastGifs" aria-label="${i18n('GIFs')}">GIF</button><a href="#" class="link" id="fm_sendMsg">${i18n('Send')}</a></div></div>`.markup;
+  bar.innerHTML = html`<div class="toolbar-inner"><div class="messagebar-area"><textarea id="${inputId}" rows="1" placeholder="${i18n('Message')}" aria-label="${i18n('Message')}"></textarea></div><div class="fastBarButtons"><button type="button" class="fastBarButton" id="fastStickers" aria-label="${i18n('Stickers')}">😊</button><button type="button" class="fastBarButton" id="fastGifs" aria-label="${i18n('GIFs')}">GIF</button><button type="button" class="fastBarButton" id="fastPhoto" aria-label="${i18n('Photo')}">${cameraIcon}</button><a href="#" class="link" id="fm_sendMsg">${i18n('Send')}</a></div></div>`.markup;
   area.append(stack, bar);
   const input = byId<HTMLTextAreaElement>(inputId);
   input?.addEventListener('input', inputChangedSendMessageFast);
   input?.addEventListener('focus', () => setTimeout(scrollFastMessages, 100));
   bar.querySelector('#fastStickers')?.addEventListener('click', () => openStickers());
   bar.querySelector('#fastGifs')?.addEventListener('click', () => openGifs());
+  // The chat's own photo road: the upload sees the stack on screen, sends to
+  // the top card's member and moves on; the bar's text stays for a reply.
+  bar.querySelector('#fastPhoto')?.addEventListener('click', () => sendChatPhoto());
   bar.querySelector('#fm_sendMsg')?.addEventListener('click', (event) => {
     event.preventDefault();
     sendMessageFromFastChat();
@@ -155,16 +164,17 @@ export function checkForNewFastMail(force = false): void {
       showPreloader: true,
       hidePreloader: true,
       parseResponse: false,
+      // A queue that comes back after the member chose a box is not theirs any more.
       success: (reply) => {
         try {
-          takeQueue(reply);
+          if (mailViewChosen() === 'fast') takeQueue(reply);
         } finally {
           fast.fastMailChecking = false;
         }
       },
       error: () => {
         fast.fastMailChecking = false;
-        if (fast.fastMailData === false) unreadButtonClick();
+        if (fast.fastMailData === false && mailViewChosen() === 'fast') unreadButtonClick();
       },
     },
   );

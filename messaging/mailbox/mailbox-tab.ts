@@ -4,6 +4,7 @@
 import { showGenericError } from '../../app/dialogs';
 import type { IncomingMessage } from './mailbox';
 import { lazy } from '../../app/lazy';
+import { mailViewMark } from './mail-view';
 
 type MailboxModule = typeof import('./mailbox');
 
@@ -25,12 +26,14 @@ function withMailbox(run: (mailbox: MailboxModule) => void): void {
 
 /** The mail tab's show hook: loads the box the switch names. */
 export function openMailTab(): void {
-  withMailbox((mailbox) => mailbox.openMailTab());
+  const asked = mailViewMark();
+  withMailbox((mailbox) => mailbox.openMailTab(asked));
 }
 
 /** Reloads the box (the tab link tapped again, resume on the tab); ignored while a load runs. */
 export function loadMail(): void {
-  withMailbox((mailbox) => mailbox.loadMail());
+  const asked = mailViewMark();
+  withMailbox((mailbox) => mailbox.loadMail(asked));
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 } from './mailbox';
 import { getMailVirtualList, mailboxState } from './mailbox-state';
 import { getCurrentMailCount } from './unread-count';
+import { chooseMailView, mailViewMark } from './mail-view';
 
 const now = 1_750_000_000;
 
@@ -117,6 +118,7 @@ beforeEach(() => {
   mailboxState.loadingMail = false;
   mailboxState.activeMailbox = false;
   setActiveTab('mail');
+  chooseMailView('list');
 });
 
 afterEach(() => {
@@ -186,6 +188,67 @@ describe('loadMail', () => {
     loadMail();
     expect(first.destroyed).toBe(true);
     expect(byId('mailboxcontents').childElementCount).toBe(0);
+  });
+});
+
+describe('a box load and the Fast button', () => {
+  /** What the Fast button does to the tab before its stack's code has even come. */
+  function tapFast(): void {
+    if (!document.getElementById('messagesFastButton')) {
+      const fast = document.createElement('button');
+      fast.id = 'messagesFastButton';
+      fast.className = 'button';
+      byId('navbarMail').querySelector('.segmented')?.prepend(fast);
+    }
+    chooseMailView('fast');
+    for (const b of document.querySelectorAll('#navbarMail .button')) b.classList.toggle('button-active', b.id === 'messagesFastButton');
+    byId('mailboxcontents').hidden = true;
+    byId('noMailInBox').hidden = true;
+    byId('fastmailcontents').hidden = false;
+  }
+
+  const stackShown = () => ({
+    fast: byId('fastmailcontents').hidden,
+    list: byId('mailboxcontents').hidden,
+    empty: byId('noMailInBox').hidden,
+    highlighted: highlighted(),
+  });
+  const stackOnScreen = { fast: false, list: true, empty: true, highlighted: ['messagesFastButton'] };
+
+  it.each([
+    ['rows', { unreadcount: 5, messages: [row('a')] }],
+    ['no rows', { unreadcount: 5, messages: [] }],
+  ])('the Unread reply (%s) arriving before or after the tap on Fast leaves the stack on screen', async (_name, reply) => {
+    loadMail();
+    await last().answer(JSON.stringify(reply));
+    tapFast();
+    const replyFirst = stackShown();
+
+    chooseMailView('list');
+    for (const b of document.querySelectorAll('#navbarMail .button')) b.classList.toggle('button-active', b.id === 'unreadButton');
+    loadMail();
+    tapFast();
+    await last().answer(JSON.stringify(reply));
+    expect(stackShown()).toEqual(replyFirst);
+    expect(replyFirst).toEqual(stackOnScreen);
+    expect(getCurrentMailCount()).toBe(5);
+    expect(busy).toBe(0);
+  });
+
+  it('a load asked for before the tap on Fast but started after it leaves the switch and the stack alone', async () => {
+    const asked = mailViewMark();
+    tapFast();
+    loadMail(asked);
+    expect(last().search.get('type')).toBe('newunread');
+    await last().answer(JSON.stringify({ messages: [row('a')] }));
+    expect(stackShown()).toEqual(stackOnScreen);
+  });
+
+  it('a load asked for while the stack shows (the tab tapped again) goes back to the Unread list', async () => {
+    tapFast();
+    loadMail();
+    await last().answer(JSON.stringify({ messages: [row('a')] }));
+    expect(stackShown()).toEqual({ fast: true, list: false, empty: true, highlighted: ['unreadButton'] });
   });
 });
 

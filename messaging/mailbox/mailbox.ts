@@ -23,6 +23,7 @@ import {
 import { mailThumbsCard } from './mailbox-row';
 import { getMailVirtualList, mailboxState, mailEntries, setMailVirtualList } from './mailbox-state';
 import { updateUnreadCount } from './unread-count';
+import { chooseMailView, fastChosenSince, mailViewChosen, mailViewMark } from './mail-view';
 import { addPullHaptics } from '../../device/haptics-entry';
 
 /** Height of one row in the list, in pixels. */
@@ -51,8 +52,9 @@ function show(id: string, shown: boolean): void {
 
 const isHighlighted = (id: string): boolean => byId(id)?.classList.contains('button-active') === true;
 
-/** Highlights one switch button; the others (Fast included) lose it. */
+/** Highlights one box button; the others (Fast included) lose it, and the tab is to show that box. */
 function highlightButton(id: string): void {
+  chooseMailView('list');
   byId('navbarMail')
     ?.querySelectorAll('.button')
     .forEach((button) => button.classList.toggle('button-active', button.id === id));
@@ -60,9 +62,15 @@ function highlightButton(id: string): void {
 
 /** The box the switch names; without Inbox or Outbox highlighted it is Unread, which then gets the highlight. */
 function highlightedBox(): MailboxKind {
+  const box = namedBox();
+  if (box === 'newunread') highlightButton(boxButtons.newunread);
+  return box;
+}
+
+/** The box the switch names, the switch left as it is. */
+function namedBox(): MailboxKind {
   if (isHighlighted(boxButtons.newoutbox)) return 'newoutbox';
   if (isHighlighted(boxButtons.newinbox)) return 'newinbox';
-  highlightButton(boxButtons.newunread);
   return 'newunread';
 }
 
@@ -129,6 +137,12 @@ function takeReply(box: MailboxKind, reply: unknown): void {
   const count = reply.unreadcount;
   if (typeof count === 'number' && count >= 0) updateUnreadCount(count);
   if (!hasRowLists(reply)) return;
+  // The member went on to the fast-reply stack while the box was on its way:
+  // the list is built behind the stack, and the stack stays on screen.
+  if (mailViewChosen() === 'fast') {
+    mailListSuccess(reply);
+    return;
+  }
   if (orderedRows(reply).length === 0) {
     showEmptyBox(box);
   } else {
@@ -145,16 +159,23 @@ function finishLoad(): void {
   hidePreloader();
 }
 
-/** (Re)loads the box the switch names. A second call while one runs is ignored. */
-export function loadMail(): void {
+/**
+ * (Re)loads the box the switch names. A second call while one runs is
+ * ignored. `askedAt` is the mail view's mark when the load was asked for
+ * (the tab's code may arrive later): when the member has chosen the
+ * fast-reply stack since, the load leaves the switch and the stack alone, as
+ * it would have had it started when asked.
+ */
+export function loadMail(askedAt: number = mailViewMark()): void {
   if (mailboxState.loadingMail) return;
   mailboxState.loadingMail = true;
-  show('fastmailcontents', false);
+  const late = fastChosenSince(askedAt);
+  if (!late) show('fastmailcontents', false);
   destroyMailList();
-  const box = highlightedBox();
+  const box = late ? namedBox() : highlightedBox();
   mailboxState.activeMailbox = box;
   show('noMailInBox', false);
-  if (!mailboxState.mailPTRrefreshing) showPreloader();
+  if (!late && !mailboxState.mailPTRrefreshing) showPreloader();
   apiRequest<unknown>(
     'mailboxnew',
     { type: box, pagenumber: 1 },
@@ -167,8 +188,8 @@ export function loadMail(): void {
 }
 
 /** The mail tab's show hook. */
-export function openMailTab(): void {
-  loadMail();
+export function openMailTab(askedAt: number = mailViewMark()): void {
+  loadMail(askedAt);
 }
 
 export function unreadButtonClick(): void {
