@@ -34,6 +34,7 @@ const parts = {
   smartSelect: { instances: ['smartSelect', 'searchbar'], code: lazy('app/kit/smart-select', () => import('./kit/smart-select')) },
   toggle: { instances: ['toggle'], code: lazy('app/kit/toggle', () => import('./kit/toggle')) },
   tooltip: { instances: ['tooltip'], code: lazy('app/kit/tooltip', () => import('./kit/tooltip')) },
+  panel: { instances: ['panel'], code: lazy('app/kit/panel', () => import('./kit/panel')) },
 } satisfies Record<string, KitPartDef>;
 
 export type KitPart = keyof typeof parts;

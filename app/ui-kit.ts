@@ -3,7 +3,6 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
-import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
 import VirtualList from 'framework7/components/virtual-list';
 import 'framework7/css';
@@ -14,7 +13,9 @@ import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/virtual-list/css';
 
-Framework7.use([Dialog, Popup, Preloader, Panel, Tabs, VirtualList]);
+// The panel's code is a kit part (app/kit.ts), fetched on the first open;
+// its stylesheet is here because it hides the panel until then.
+Framework7.use([Dialog, Popup, Preloader, Tabs, VirtualList]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

@@ -1,7 +1,8 @@
 // The account popup: its App, Notifications and Privacy tabs, the version
 // line, and the taps on every page of its view. Fetched on first use.
 import { brand } from '../../app/brand';
-import { buildTime, getApp, myAppVersion } from '../../app/globals';
+import { buildTime, myAppVersion } from '../../app/globals';
+import { closeSidePanel } from '../../app/nav/side-panel';
 import { myData, setMyDataField } from '../../app/session';
 import { cache } from '../../app/store';
 import { loadAccountPopup, loadDatingSafetyPopup, isPopupLoaded } from '../../app/popups';
@@ -77,8 +78,7 @@ export function openingFailed(): void {
 
 /** The account page was mounted. */
 export function mountedAccount(pageEl: HTMLElement): void {
-  const ui = getApp();
-  if (ui && document.querySelector('.panel-in')) ui.panel.close('left');
+  closeSidePanel();
   const version = pageEl.querySelector<HTMLElement>('#versionString');
   if (version) version.textContent = `v${myAppVersion}`;
   const age = pageEl.querySelector<HTMLElement>('#neet');

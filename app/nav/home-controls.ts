@@ -1,17 +1,16 @@
 // Taps on the home page's own controls and the side panel, through one
 // delegated listener. It listens in the bubbling phase, so for a tab link the
 // router (which listens while capturing) has changed tab before it runs.
-import { getApp } from '../globals';
 import { loadHelpPopup, loadSearchSettingsPopup } from '../popups';
 import { tabSwitch } from './tab-switch';
 import { getActiveTab } from './nav-state';
 import { tabHooks } from '../hooks';
 import { faceHelloModal } from '../face-verify/face-verify';
+import { closeSidePanel, menuTapped } from './side-panel';
 
 /** The side panel's head: closes the panel and opens My Profile. */
 export function topPanelClick(): void {
-  const ui = getApp();
-  if (ui) ui.panel.close('left');
+  closeSidePanel();
   document.getElementById('myProfileLink')?.click();
 }
 
@@ -28,7 +27,8 @@ function onTap(event: Event): void {
     if (tabLink.id !== 'myProfileLink') tabSwitch();
     return;
   }
-  if (target.closest('#navbarFilter')) loadSearchSettingsPopup();
+  if (target.closest('.panel-open')) menuTapped();
+  else if (target.closest('#navbarFilter')) loadSearchSettingsPopup();
   else if (target.closest('#navbarEdit')) editNavbarClicked();
   // The badge sits in the panel's head; its tap is the badge's alone.
   else if (target.closest('.fnvcontain, #photoVerifyButton, #photoVerifyButtonPending')) faceHelloModal(false);

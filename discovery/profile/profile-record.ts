@@ -9,6 +9,7 @@ import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { time2TimeAgo } from '../../app/helpers';
 import { plainText, xssClean, type EscapedText } from '../../app/html';
 import { getActivePage, goTo } from '../../app/nav/navigation';
+import { closeSidePanel } from '../../app/nav/side-panel';
 import { getBrowseRecord, getBrowseResults } from '../browse/browse';
 import { removeLB } from '../cards/member-card';
 import { genderSanityChecks } from './profile-visibility';
@@ -333,8 +334,7 @@ export function closePanelsModals(): void {
   if (!ui) return;
   ui.popup?.close();
   ui.sheet?.close();
-  // Closing with no panel open would make the kit build one around nothing.
-  if (document.querySelector('.panel-in')) ui.panel?.close();
+  closeSidePanel();
   const dropdown = document.getElementById('listsDropdown');
   if (dropdown) dropdown.style.display = 'none';
 }
