@@ -9,12 +9,11 @@ import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
-import 'framework7/components/panel/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/virtual-list/css';
 
-// The panel's code is a kit part (app/kit.ts), fetched on the first open;
-// its stylesheet is here because it hides the panel until then.
+// The side panel is a kit part (app/kit.ts), fetched with its styles on the
+// first open; until then the app's own layout keeps it hidden.
 Framework7.use([Dialog, Popup, Preloader, Tabs, VirtualList]);
 
 export { Framework7 };

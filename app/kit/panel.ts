@@ -1,5 +1,6 @@
-// The side panel's code; its stylesheet stays in the first load, since it is
-// what keeps the panel hidden until the first open.
+// The side panel's code and styles. Until they are in, the app's layout
+// keeps the panel's element hidden.
 import Panel from 'framework7/components/panel';
+import 'framework7/components/panel/css';
 
 export const components = [Panel];
