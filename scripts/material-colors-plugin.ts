@@ -28,19 +28,45 @@ export async function precomputeMaterialColours(): Promise<Record<string, Scheme
   return table;
 }
 
+/**
+ * The table as the bundle carries it: every scheme has the same variable
+ * names in the same order and every value is a "#rrggbb" colour, so the names
+ * are written once and each entry is its light then its dark values as one
+ * run of hex digits (about a third smaller compressed than the plain table).
+ */
+export function packMaterialColours(table: Record<string, Scheme>): { names: string[]; packed: Record<string, string> } {
+  const entries = Object.entries(table);
+  const names = Object.keys(entries[0][1].light);
+  const packed: Record<string, string> = {};
+  for (const [key, { light, dark }] of entries) {
+    let digits = '';
+    for (const half of [light, dark]) {
+      if (Object.keys(half).join() !== names.join()) throw new Error(`Material colours for ${key}: the variable names differ`);
+      for (const value of Object.values(half)) {
+        if (!/^#[0-9a-f]{6}$/.test(value)) throw new Error(`Material colours for ${key}: "${value}" is not a #rrggbb colour`);
+        digits += value.slice(1);
+      }
+    }
+    packed[key] = digits;
+  }
+  return { names, packed };
+}
+
 export function precomputedMaterialColours(): Plugin {
   return {
     name: 'precomputed-material-colours',
     enforce: 'pre',
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(TARGET)) return null;
-      const table = await precomputeMaterialColours();
+      const { names, packed } = packMaterialColours(await precomputeMaterialColours());
       const fallback = `${appColours[0]}-default`;
-      return `const table = ${JSON.stringify(table)};
+      return `const names = ${JSON.stringify(names)};
+const table = ${JSON.stringify(packed)};
+// Each call builds new objects: Framework7 adds keys to what it gets back.
+const unpack = (digits, from) => Object.fromEntries(names.map((name, k) => [name, '#' + digits.slice((from + k) * 6, (from + k + 1) * 6)]));
 export const materialColors = (hexColor = '', colorScheme = 'default') => {
-  const entry = table[String(hexColor).toLowerCase() + '-' + colorScheme] || table[${JSON.stringify(fallback)}];
-  // Framework7 adds keys to what it gets back, so each caller gets its own copy.
-  return { light: { ...entry.light }, dark: { ...entry.dark } };
+  const digits = table[String(hexColor).toLowerCase() + '-' + colorScheme] || table[${JSON.stringify(fallback)}];
+  return { light: unpack(digits, 0), dark: unpack(digits, names.length) };
 };
 `;
     },
