@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   getAge,
-  getCountryName,
   installCanvasToBlob,
   isHidden,
   isVisible,
@@ -18,7 +17,7 @@ import {
   toMiles,
   xssClean,
 } from './helpers';
-import { isoCountries } from './iso-countries';
+import { getCountryName, isoCountries } from './iso-countries';
 import { register } from 'timeago.js';
 import { forgetShell } from '../device/native';
 import { installFakeShell } from '../device/native/fake-shell';

@@ -1,8 +1,8 @@
 // Small shared helpers: display escaping (from html.ts), padding, imperial units, visibility
-// tests, in-place sorting and shuffling, capitalisation, relative times, ages,
-// country names and the phone's settings page.
+// tests, in-place sorting and shuffling, capitalisation, relative times, ages
+// and the phone's settings page. Country names are in iso-countries.ts, out of
+// the first load.
 import { format as formatTimeAgo } from 'timeago.js';
-import { isoCountries } from './iso-countries';
 import { isNativeApp, openAppSettingsPage } from '../device/native';
 
 export { xssClean } from './html';
@@ -111,12 +111,6 @@ export function getAge(date: string): number | false {
   let age = today.getFullYear() - y;
   if (thisMonth < m || (thisMonth === m && today.getDate() < d)) age -= 1;
   return age;
-}
-
-/** The English name of a two-letter country code, or the code itself when it is not known. */
-export function getCountryName(code: string): string {
-  const key = code.toUpperCase();
-  return Object.hasOwn(isoCountries, key) ? isoCountries[key] : code;
 }
 
 /** Native app only: opens this app's page in the phone's settings. The kind of setting is not used. */

@@ -248,3 +248,9 @@ export const isoCountries: Readonly<Record<string, string>> = Object.freeze({
   ZM: 'Zambia',
   ZW: 'Zimbabwe',
 });
+
+/** The English name of a two-letter country code, or the code itself when it is not known. */
+export function getCountryName(code: string): string {
+  const key = code.toUpperCase();
+  return Object.hasOwn(isoCountries, key) ? isoCountries[key] : code;
+}

@@ -153,7 +153,7 @@ describe('reading and applying a position', () => {
     expect(request?.params.updateCity).toBe(1);
     request?.options.success?.({ city: '<b>Bangkok</b>', cc: 'TH' });
     expect([myData.city, cache.get('myData.country')]).toEqual(['<b>Bangkok</b>', 'TH']);
-    expect(document.getElementById('lpASL')?.textContent).toBe('31 / <b>Bangkok</b>');
+    await vi.waitFor(() => expect(document.getElementById('lpASL')?.textContent).toBe('31 / <b>Bangkok</b>'));
     expect(document.getElementById('eprofileASLDetail')?.textContent).toBe('31 / F / <b>Bangkok</b>, Thailand');
     expect(document.querySelector('b')).toBeNull();
     expect(cache.get('gotlocationpermission')).toBeNull();

@@ -4,7 +4,8 @@
 // server's guess.
 import { brand } from '../app/brand';
 import { getApp, time } from '../app/globals';
-import { getCountryName, openAppSettings } from '../app/helpers';
+import { openAppSettings } from '../app/helpers';
+import { lazy } from '../app/lazy';
 import { hidePreloader, showPreloader } from '../app/shell/preloader';
 import { apiRequest } from '../app/request';
 import { myData, setMyDataField } from '../app/session';
@@ -26,6 +27,9 @@ import {
 } from './location-popup';
 import { locationState } from './location-state';
 import { isNativeApp, nativeAppPlatform, type GeoError, type GeoPosition } from './native';
+
+/** Country names are only needed when the server moves the member to another place. */
+const countryNames = lazy('app/iso-countries', () => import('../app/iso-countries'));
 
 const readTimeoutMs = 20000;
 
@@ -228,7 +232,11 @@ export function updateLatLonginDB(lat: number, lng: number): void {
         const country = typeof cc === 'string' ? cc : '';
         setMyDataField('city', city);
         setMyDataField('country', country);
-        emit('placeChanged', { city, countryCode: country, place: `${city}, ${getCountryName(country)}` });
+        // Without the names the place reads with the code, as an unknown code does.
+        countryNames.use(
+          ({ getCountryName }) => emit('placeChanged', { city, countryCode: country, place: `${city}, ${getCountryName(country)}` }),
+          () => emit('placeChanged', { city, countryCode: country, place: `${city}, ${country}` }),
+        );
       },
     },
   );

@@ -2,9 +2,8 @@
 // what the member is looking for, and username, birth date, origin and city.
 import { myData, setMyDataField } from '../../app/session';
 import { apiRequest } from '../../app/request';
-import { getCountryName } from '../../app/helpers';
 import { i18n } from '../../app/translate';
-import { isoCountries } from '../../app/iso-countries';
+import { getCountryName, isoCountries } from '../../app/iso-countries';
 import { cache } from '../../app/store';
 import { setSwitch } from '../../app/theme';
 import { myProfileData, updateMyProfileData } from './own-profile-record';

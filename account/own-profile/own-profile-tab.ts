@@ -5,7 +5,7 @@
 import { getApp } from '../../app/globals';
 import { html, trustedHtml } from '../../app/html';
 import { i18n, translateLabels } from '../../app/translate';
-import { getCountryName } from '../../app/helpers';
+import { getCountryName } from '../../app/iso-countries';
 import { myData, setMyDataField } from '../../app/session';
 import { cache } from '../../app/store';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';

@@ -4,9 +4,8 @@
 import type Framework7 from 'framework7/lite';
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
-import { getCountryName } from '../../app/helpers';
 import { ensureKit } from '../../app/kit';
-import { isoCountries } from '../../app/iso-countries';
+import { getCountryName, isoCountries } from '../../app/iso-countries';
 import { cityAutocomplete } from '../../device/geo/city-autocomplete';
 import type { AutocompleteInstance } from '../../device/geo/autocomplete-kit';
 import { geoButtonClick, type FoundPlace } from '../../device/geo/use-my-location';

@@ -1,7 +1,7 @@
 // The member's own city and country: kept in the session and told to the
 // screens that show it (the placeChanged notice), as text only.
 import { emit } from '../../app/events';
-import { getCountryName } from '../../app/helpers';
+import { getCountryName } from '../../app/iso-countries';
 import { myData, setMyDataField } from '../../app/session';
 
 /** Stores the city and country (a code, or a name where the server gave one) and tells the screens. */

@@ -3,7 +3,8 @@
 // the profile page, the deck and fast-reply cards and the own-profile preview.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { myData } from '../../app/session';
-import { getCountryName, time2TimeAgo, toCamelCase, toFeet, toLbs } from '../../app/helpers';
+import { time2TimeAgo, toCamelCase, toFeet, toLbs } from '../../app/helpers';
+import { getCountryName } from '../../app/iso-countries';
 import { imperialUnits } from '../cards/member-card';
 import { toDistanceTxt } from '../browse/search-params';
 import type { ProfileRecord } from './profile-record';
