@@ -12,7 +12,7 @@ const app = useApp();
 
 const panelCode = /\/js\/panel-[\w-]+\.js$/;
 const sidePanel = (page: Page) => page.locator('#sidePanel');
-const menu = (page: Page) => page.getByRole('link', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('link', { name: 'Menu', exact: true });
 
 async function homeReady(page: Page): Promise<void> {
   await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
