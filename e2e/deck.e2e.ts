@@ -166,6 +166,28 @@ describe('swipe deck', () => {
     expect(await page.locator('#floatingcarouselbuttons').isVisible()).toBe(false);
   });
 
+  it('an empty search ends in the no-more box, whose buttons open the search settings and reset the search', async () => {
+    const page = await app.open('zr', { store: { ...sessionStore(await bob()), swipeTutorial: 1, 'searchParams.agefrom': 99 } });
+    await expect.poll(() => page.locator('#homeTabbar .tab-link[href="/match/"]').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByRole('link', { name: 'Match' }).tap();
+    await expect.poll(() => page.locator('.mcccnomore').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: 'e2e-results/deck-no-more.png' });
+
+    await page.getByRole('button', { name: 'Change Search' }).tap();
+    const popup = page.locator('.popup-searchsettings');
+    await expect.poll(() => popup.evaluate((el) => el.classList.contains('modal-in')), { timeout: 10_000 }).toBe(true);
+    await popup.getByRole('link', { name: 'Close' }).click();
+    await expect.poll(() => popup.evaluate((el) => el.classList.contains('modal-in'))).toBe(false);
+    await expect.poll(() => page.locator('.mcccnomore').isVisible(), { timeout: 5_000 }).toBe(true);
+
+    const searches = app.standin.requestsFor('browsenew').length;
+    await page.getByRole('button', { name: 'Reset Search' }).tap();
+    await expect.poll(() => app.standin.requestsFor('browsenew').length, { timeout: 5_000 }).toBeGreaterThan(searches);
+    expect(await page.evaluate(() => localStorage.getItem('searchParams.agefrom'))).toBeNull();
+    await deckReady(page);
+    expect(await page.locator('.mcccnomore').isVisible()).toBe(false);
+  });
+
   it("a hostile member's name and city show as text on the card, and its photo off the brand host is left out", async () => {
     const page = await openDeck();
     for (let round = 0; round < 4 && (await topName(page)) !== hostileMemberName; round++) {

@@ -5,6 +5,7 @@
 import { html } from '../../app/html';
 import { loadSearchSettingsPopup } from '../../app/popups';
 import { i18n } from '../../app/translate';
+import { resetSearch, updateSearchSettingsOpen } from '../search/search-entry';
 import { transparentPixel } from '../cards/member-card';
 import { matchUndo } from './deck-actions';
 import { toggleLikesFilter, toggleNearMeFilter } from './deck-filters';
@@ -34,6 +35,8 @@ export function matchTabMarkup(): string {
   <div class="mcccnomore" hidden>
     <img class="mcnomoresticker" src="stickers/fox/Fox02.gif" alt="">
     <p>${i18n('No more users matching your search.')}</p>
+    <button type="button" class="button button-fill mcchangesearch">${i18n('Change Search')}</button>
+    <button type="button" class="button mcresetsearch">${i18n('Reset Search')}</button>
   </div>
   <div id="matchGpsSearching" hidden>
     <span class="gps-ring"></span><span class="gps-ring gps-ring-2"></span>
@@ -57,6 +60,8 @@ function onClick(event: Event): void {
   else if (target.closest('#matchLikes')) toggleLikesFilter();
   else if (target.closest('#matchNearMe')) toggleNearMeFilter();
   else if (target.closest('#matchFilter')) loadSearchSettingsPopup();
+  else if (target.closest('.mcchangesearch')) updateSearchSettingsOpen();
+  else if (target.closest('.mcresetsearch')) resetSearch();
   else if (target.closest('#playMessageSend')) playSendMessage(false);
   else if (target.closest('.mainAvatar')) clearPlayText();
 }
