@@ -18,6 +18,7 @@ import {
   setCardPose,
   springBack,
   stopGestureListeners,
+  stopSpring,
   throwCard,
   type GestureListeners,
   type Point,
@@ -37,6 +38,7 @@ export interface ThrowActions {
   addCardToStack(first: boolean): void;
   checkAndReduceLikes(): void;
   resetMatchUndo(): void;
+  /** Takes the card just removed from the page. */
   keepForUndo(card: HTMLElement): void;
   chide(memberId: string, name: string, photoId: string): void;
   cinterest(memberId: string, name: string, photoId: string): void;
@@ -138,50 +140,76 @@ function thrownCard(card: HTMLElement): ThrownCard {
   };
 }
 
-/** Keeps a copy of the top card for undo and removes it. */
+/**
+ * Removes the top card and keeps it for undo. Undo puts back a copy of it
+ * (its elements without listeners), made only when undo is used, so a throw
+ * does not pay for copying a card that is rarely brought back.
+ */
 export function removeCard(): void {
   const card = topCard();
   if (!card) return;
-  actions?.keepForUndo(card.cloneNode(true) as HTMLElement);
   card.remove();
+  actions?.keepForUndo(card);
+}
+
+/**
+ * The change of cards a throw leads to, 100 ms after it. The timer is set
+ * before the throw's own work, so that work does not push the change back.
+ */
+function afterThrow(change: () => void): void {
+  setTimeout(change, THROW_SETTLE_MS);
+}
+
+/**
+ * The like or hide goes out in a task of its own, right after the change of
+ * cards, so the new top card takes a touch as soon as it is bound.
+ */
+function sendAfterChange(send: () => void): void {
+  setTimeout(send, 0);
+}
+
+/** The thrown card has left the page: its spring has nothing left to move. */
+function removeThrownCard(): void {
+  removeCard();
+  stopSpring();
 }
 
 /** Throws the top card left; unless silent, the hide follows. */
 export function fireThrowLeft(silent: boolean): void {
-  deckFlags.carouselChanged = true;
-  clearSwipeIcons();
-  throwCard(-1);
-  analEvent('throwleft');
-  setTimeout(() => {
+  afterThrow(() => {
     const card = topCard();
     if (!card) return;
     const thrown = thrownCard(card);
     actions?.checkAndReduceLikes();
-    removeCard();
+    removeThrownCard();
     actions?.addCardToStack(false);
     setSearchChanged(true);
-    if (!silent) actions?.chide(thrown.memberId, thrown.name, thrown.photoId);
-  }, THROW_SETTLE_MS);
+    if (!silent) sendAfterChange(() => actions?.chide(thrown.memberId, thrown.name, thrown.photoId));
+  });
+  deckFlags.carouselChanged = true;
+  clearSwipeIcons();
+  throwCard(-1);
+  analEvent('throwleft');
 }
 
 /** Throws the top card right; unless silent, the matched popup (for a member who likes me) and the like follow. */
 export function fireThrowRight(silent: boolean): void {
-  deckFlags.carouselChanged = true;
-  clearSwipeIcons();
-  throwCard(1);
-  actions?.resetMatchUndo();
-  analEvent('throwright');
-  setTimeout(() => {
+  afterThrow(() => {
     const card = topCard();
     if (!card) return;
     const thrown = thrownCard(card);
     actions?.checkAndReduceLikes();
     if (!silent && thrown.likesMe) actions?.showMatched(thrown.name, thrown.firstImage);
-    removeCard();
+    removeThrownCard();
     setSearchChanged(true);
     actions?.addCardToStack(false);
-    if (!silent) actions?.cinterest(thrown.memberId, thrown.name, thrown.photoId);
-  }, THROW_SETTLE_MS);
+    if (!silent) sendAfterChange(() => actions?.cinterest(thrown.memberId, thrown.name, thrown.photoId));
+  });
+  deckFlags.carouselChanged = true;
+  clearSwipeIcons();
+  throwCard(1);
+  actions?.resetMatchUndo();
+  analEvent('throwright');
 }
 
 /** The top card's current horizontal offset (0 without a bound card). */

@@ -28,7 +28,7 @@ const nothing: Callback = () => undefined;
 type HideStatus = 'pending' | 'ok' | 'refused';
 
 interface UndoRecord {
-  /** A copy of the thrown card's elements, without listeners. */
+  /** The thrown card, off the page; undo puts a copy of it back (copies carry no listeners). */
   clone: HTMLElement;
   name: string;
   memberId: string;
@@ -55,9 +55,9 @@ export function showUndo(): void {
   fadeUndo(false);
 }
 
-/** Holds a copy of a thrown card for undo; its hide has not been answered yet. */
-export function keepForUndo(clone: HTMLElement): void {
-  previous = { clone, name: clone.dataset.name ?? '', memberId: clone.dataset.uid ?? '', hide: 'pending' };
+/** Holds a thrown card (already off the page) for undo; its hide has not been answered yet. */
+export function keepForUndo(card: HTMLElement): void {
+  previous = { clone: card, name: card.dataset.name ?? '', memberId: card.dataset.uid ?? '', hide: 'pending' };
 }
 
 /** Hides undone before their reply arrived, by user name: a confirmed one is taken back when it does. */
@@ -165,10 +165,11 @@ export function matchUndo(): void {
   const list = cardList();
   if (!list) return;
   previous = null;
-  list.append(record.clone);
+  const card = record.clone.cloneNode(true) as HTMLElement;
+  list.append(card);
   addELToCard({ x: undoStartX, y: 0, rotate: 0 });
   springTo({ x: 0, y: 0, rotate: 0 }, undoSpring.stiffness, undoSpring.damping);
-  if (record.clone.querySelector('.mclikesyou')) incrementMatchLikesCount();
+  if (card.querySelector('.mclikesyou')) incrementMatchLikesCount();
   if (record.hide === 'ok') unHideUser(record.memberId, record.name);
   // The reply is still on its way: a confirmed hide is taken back when it arrives.
   else if (record.hide === 'pending') undoneBeforeReply.set(record.name, record.memberId);

@@ -14,6 +14,7 @@ import { markPaginationSegment, setupPaginationSegmentsRaw } from '../profile/pr
 import { loadedProfile, loadProfileVars, storedLoadedProfile, type ProfileRecord } from '../profile/profile-record';
 import { genProfileTags } from '../profile/profile-tags';
 import { cleanProfileDesc } from '../profile/profile-text';
+import { cardAreaSize } from './card-area-size';
 import { cardEngine, releaseCardEngine } from './card-engine';
 import { matchCardElement } from './card-markup';
 import { addELToCard, stopDeckListeners } from './card-physics';
@@ -211,9 +212,8 @@ function setOwnAvatars(): void {
 }
 
 function sizePhotoAreas(): void {
-  const top = topCard();
-  if (!top) return;
-  const height = top.offsetHeight;
+  if (!topCard()) return;
+  const { height } = cardAreaSize();
   cardList()
     ?.querySelectorAll<HTMLElement>('.mcphotos')
     .forEach((area) => {
@@ -284,7 +284,7 @@ export function mcProfileSpawn(cardId: string, name: string): void {
       mcProfileDraw(cardId, record);
       const card = byId(cardId);
       const photos = card?.querySelectorAll('img.mcphoto').length ?? 0;
-      const width = card?.querySelector<HTMLElement>('.mcphotos')?.offsetWidth ?? card?.offsetWidth ?? 0;
+      const width = cardAreaSize().width;
       if (photos > 0) setupPaginationSegmentsRaw(Math.min(MAX_PAGINATION_SEGMENTS, photos), width, cardId);
     },
     false,
