@@ -1,11 +1,16 @@
 // The swipe deck's part of `npm run bench`: a drag of the top card across
-// the screen and a throw, by touch, at 4x CPU slow-down in headless
+// the screen and a run of throws, by touch, at 4x CPU slow-down in headless
 // Chromium. Main-thread work is read from the browser's own trace (its
 // top-level tasks on the page's main thread, by thread time, which holds the
 // slow-down but not a busy machine's waits for a core), split into display
-// frames of 16.7 ms; the throw is timed from the release to the next card being on
-// top and bound (which includes the deck's fixed 100 ms between a throw and
-// the change of cards) and by the task that changes the cards.
+// frames of 16.7 ms. Each throw is timed in the page from the release (the
+// touchend as the page sees it) to the next card being on top and bound:
+// the moment the card list's change is reported, which is as the task that
+// removes the thrown card and binds the next one ends, so the next touch can
+// be taken from then on. That span holds the deck's fixed 100 ms between a
+// throw and the change of cards; the bar is on what follows the 100 ms. The
+// first throw runs code the page has not run before (the browser compiles it
+// then); the later ones show the deck warm.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sessionStore } from '../e2e/fixtures.ts';
 import { androidUserAgent } from '../e2e/harness.ts';
@@ -16,6 +21,16 @@ const frameMs = 1000 / 60;
 const cpuSlowDown = 4;
 /** The deck waits this long between a throw and the change of cards, by design. */
 const throwSettleMs = 100;
+/** Throws after the drag, right and left in turn. */
+const throwCount = 5;
+
+export interface ThrowFigures {
+  direction: 'right' | 'left';
+  /** Release to the next card on top and bound, ms of wall-clock time (includes the 100 ms wait). */
+  releaseToNextCardMs: number;
+  /** The task that removes the thrown card and binds the next one, ms of thread time. */
+  cardChangeTaskMs: number;
+}
 
 export interface DeckFigures {
   dragFrames: number;
@@ -26,10 +41,7 @@ export interface DeckFigures {
   dragWallP95: number;
   /** Tasks of 50 ms or more during the drag, ms each. */
   dragLongTasks: number[];
-  /** Release of the throw to the next card on top and bound, ms (includes the 100 ms settle). */
-  releaseToNextCardMs: number;
-  /** The task that removes the thrown card and binds the next one, ms. */
-  cardChangeTaskMs: number;
+  throws: ThrowFigures[];
 }
 
 interface TraceEvent {
@@ -108,17 +120,24 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Marks, in trace time, when the page saw the touches and when the top card changed. */
+/**
+ * Marks, in page time and in the trace, each release and the first change
+ * of the top card after it (the mutation record arrives as the task that
+ * made the change ends).
+ */
 const deckWatchScript = `(() => {
-  window.__deckMarks = { release: 0, change: 0, top: null };
+  const throws = (window.__deckThrows = []);
   const stack = document.querySelector('#matchcardstack ul.stack');
   const top = () => { const c = stack.children; return c.length ? c[c.length - 1].dataset.name : null; };
-  window.__deckMarks.top = top();
-  document.addEventListener('touchend', () => { window.__deckMarks.release = performance.now(); performance.mark('deck-release'); }, { capture: true, once: true });
+  document.addEventListener('touchend', () => {
+    throws.push({ release: performance.now(), change: 0, top: top() });
+    performance.mark('deck-release-' + (throws.length - 1));
+  }, { capture: true });
   new MutationObserver(() => {
-    if (window.__deckMarks.change === 0 && top() !== window.__deckMarks.top) {
-      window.__deckMarks.change = performance.now();
-      performance.mark('deck-change');
+    const last = throws[throws.length - 1];
+    if (last && last.change === 0 && top() !== last.top) {
+      last.change = performance.now();
+      performance.mark('deck-change-' + (throws.length - 1));
     }
   }).observe(stack, { childList: true });
 })()`;
@@ -183,16 +202,25 @@ export async function measureDeck(browser: Browser, appUrl: string, member: Demo
       await new Promise((done) => setTimeout(done, frameMs));
     }
     await page.evaluate(() => performance.mark('deck-drag-end'));
-    // Then the throw: a quick move to the right past the threshold and the release.
-    for (let i = 1; i <= 8; i++) {
-      await touch(cdp, 'touchMove', x0 + i * 25, y0);
-      await new Promise((done) => setTimeout(done, frameMs));
+    // Then the throws: a quick move past the threshold and the release; the
+    // first continues the drag's touch, the others are touches of their own.
+    const directions: Array<'right' | 'left'> = [];
+    for (let n = 0; n < throwCount; n++) {
+      const direction = n % 2 === 0 ? 'right' : 'left';
+      const sign = direction === 'right' ? 1 : -1;
+      directions.push(direction);
+      if (n > 0) await touch(cdp, 'touchStart', x0, y0);
+      for (let i = 1; i <= 8; i++) {
+        await touch(cdp, 'touchMove', x0 + sign * i * 25, y0);
+        await new Promise((done) => setTimeout(done, frameMs));
+      }
+      await touch(cdp, 'touchEnd');
+      await page.waitForFunction(`window.__deckThrows.length === ${n + 1} && window.__deckThrows[${n}].change > 0`, undefined, { timeout: 10_000 });
+      // The next card's images arrive and the thrown card's spring ends before the next throw.
+      await page.waitForTimeout(700);
     }
-    await touch(cdp, 'touchEnd');
-    await page.waitForFunction('window.__deckMarks.change > 0', undefined, { timeout: 10_000 });
-    await page.waitForTimeout(300);
     const events = await readTrace(cdp);
-    const marks = await page.evaluate<{ release: number; change: number }>('window.__deckMarks');
+    const marks = await page.evaluate<Array<{ release: number; change: number }>>('window.__deckThrows');
 
     const markAt = (name: string): number | null => {
       const found = events.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'));
@@ -201,25 +229,27 @@ export async function measureDeck(browser: Browser, appUrl: string, member: Demo
     const tasks = mainThreadTasks(events);
     const dragStart = markAt('deck-drag-start');
     const dragEnd = markAt('deck-drag-end');
-    const release = markAt('deck-release');
-    const change = markAt('deck-change');
     if (dragStart === null || dragEnd === null) throw new Error('the trace holds no drag marks');
     const frames = workPerFrame(tasks, dragStart, dragEnd, false);
     const wall = workPerFrame(tasks, dragStart, dragEnd, true);
     const dragTasks = tasks.filter((t) => t.end > dragStart && t.start < dragEnd).map((t) => t.work);
-    let cardChangeTaskMs = Number.NaN;
-    if (release !== null && change !== null) {
-      const changeTask = tasks.find((t) => t.start <= change && t.end >= change && t.start >= release + throwSettleMs * 0.5);
-      if (changeTask) cardChangeTaskMs = changeTask.work;
-    }
+    const throws = directions.map((direction, n): ThrowFigures => {
+      const release = markAt(`deck-release-${n}`);
+      const change = markAt(`deck-change-${n}`);
+      let cardChangeTaskMs = Number.NaN;
+      if (release !== null && change !== null) {
+        const changeTask = tasks.find((t) => t.start <= change && t.end >= change && t.start >= release + throwSettleMs * 0.5);
+        if (changeTask) cardChangeTaskMs = changeTask.work;
+      }
+      return { direction, releaseToNextCardMs: marks[n].change - marks[n].release, cardChangeTaskMs };
+    });
     return {
       dragFrames: frames.length,
       dragWorkP95: percentile(frames, 95),
       dragWorkMax: Math.max(...frames),
       dragWallP95: percentile(wall, 95),
       dragLongTasks: dragTasks.filter((ms) => ms >= deckBars.longTaskMs),
-      releaseToNextCardMs: marks.change - marks.release,
-      cardChangeTaskMs,
+      throws,
     };
   } finally {
     await close();
@@ -228,9 +258,19 @@ export async function measureDeck(browser: Browser, appUrl: string, member: Demo
 
 export function deckReport(figures: DeckFigures, verdict: (ok: boolean) => string): string[] {
   const worst = figures.dragLongTasks.length > 0 ? Math.max(...figures.dragLongTasks) : 0;
+  const throwOk = (t: ThrowFigures): boolean => t.cardChangeTaskMs < deckBars.longTaskMs && t.releaseToNextCardMs - throwSettleMs <= deckBars.nextCardMs;
+  const throwLine = (t: ThrowFigures): string => `${t.direction} ${t.releaseToNextCardMs.toFixed(0)} ms (change task ${t.cardChangeTaskMs.toFixed(1)} ms)`;
+  const [first, ...warm] = figures.throws;
+  const warmRelease = warm.map((t) => t.releaseToNextCardMs);
+  const warmTask = warm.map((t) => t.cardChangeTaskMs);
   return [
     `deck drag of the top card (4x CPU, touch): ${figures.dragFrames} frames, main-thread work per frame p95 ${figures.dragWorkP95.toFixed(2)} ms (max ${figures.dragWorkMax.toFixed(2)} ms; by wall clock on this shared machine p95 ${figures.dragWallP95.toFixed(2)} ms)   bar <= ${deckBars.frameWorkP95Ms} ms   ${verdict(figures.dragWorkP95 <= deckBars.frameWorkP95Ms)}`,
     `  tasks >= ${deckBars.longTaskMs} ms during the drag: ${figures.dragLongTasks.length}${figures.dragLongTasks.length ? ` (longest ${worst.toFixed(0)} ms)` : ''}   bar none   ${verdict(worst < deckBars.longTaskMs)}`,
-    `deck throw: the card-change task ${figures.cardChangeTaskMs.toFixed(1)} ms; release to the next card on top and bound ${figures.releaseToNextCardMs.toFixed(0)} ms (of which ${throwSettleMs} ms is the deck's fixed wait)   bar: next card within ${deckBars.nextCardMs} ms of the change   ${verdict(figures.cardChangeTaskMs <= deckBars.nextCardMs && figures.releaseToNextCardMs - throwSettleMs <= deckBars.nextCardMs)}`,
+    `deck throws, release to the next card on top and bound (of which ${throwSettleMs} ms is the deck's fixed wait): first ${throwLine(first)}; then ${warm.map(throwLine).join(', ')}`,
+    `  warm throws: median ${median(warmRelease).toFixed(0)} ms, change task median ${median(warmTask).toFixed(1)} ms   bar: every throw's next card within ${deckBars.nextCardMs} ms after the wait, its change task under ${deckBars.longTaskMs} ms   ${verdict(figures.throws.every(throwOk))}`,
   ];
+}
+
+function median(values: number[]): number {
+  return percentile(values, 50);
 }
