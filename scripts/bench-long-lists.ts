@@ -3,11 +3,14 @@
 // conversations and a list of the lists tab with 500 cards, each at a 4x
 // CPU slow-down, the stand-in serving a generated reply.
 //
-// Main-thread work is the browser's own count (CDP Performance metrics) of
-// script (which takes in the parsing of markup set from script), style
-// recalculation and layout, from the tap until the row asked for is on
-// screen; "all tasks" adds painting, compositing and the rest. Long tasks are
-// those of 50 ms or more (the page's long-task entries).
+// Main-thread work is script (with the parsing of markup set from script),
+// style recalculation and layout on the page's main thread, from the tap
+// until the row asked for is on screen, read from a trace of that window;
+// "all tasks" adds painting, compositing and the rest. The browser's
+// Performance metrics are not used for script: they leave out whatever runs
+// as a promise's continuation (a reply's handler, say), with the markup it
+// parses. Long tasks are those of 50 ms or more (the page's long-task
+// entries).
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -27,8 +30,8 @@ export const listBars = {
   keyMs: 50,
   /**
    * The 50-message chat before the long-chat work: this bench's median on
-   * the code just before it (6 runs on a heavily loaded machine). It may
-   * not get slower.
+   * the code just before it (6 runs on a heavily loaded machine), counted by
+   * the Performance metrics. It may not get slower.
    */
   chat50BeforeMs: 515,
 };
@@ -107,6 +110,12 @@ export interface OpenFigures {
   longestTaskMs: number;
   /** From the tap until the row was on screen, ms. */
   wallMs: number;
+  /**
+   * Script + style + layout as the browser's Performance metrics count them,
+   * which leave out script run as a promise's continuation; for comparison
+   * with figures taken that way.
+   */
+  metricsMs: number;
 }
 
 export interface KeyFigures {
@@ -114,11 +123,112 @@ export interface KeyFigures {
   perKeyMs: number[];
 }
 
-type Metrics = Record<string, number>;
+/** One complete event of a trace (ph "X"), times in µs; marks are instant events. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
 
-async function metrics(cdp: CDPSession): Promise<Metrics> {
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'].join(',');
+
+/** Events that run script (or parse markup for it): the outermost of them spans the script's time. */
+const scriptEvents = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'RunMicrotasks',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'ParseHTML',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+]);
+const styleEvents = new Set(['UpdateLayoutTree', 'RecalculateStyles']);
+const layoutEvents = new Set(['Layout']);
+const taskEvents = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+type Span = [number, number];
+
+/** The spans merged where they overlap, in order. */
+function union(spans: Span[]): Span[] {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  const out: Span[] = [];
+  for (const [from, to] of sorted) {
+    const last = out[out.length - 1];
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else out.push([from, to]);
+  }
+  return out;
+}
+
+const length = (spans: Span[]): number => spans.reduce((sum, [from, to]) => sum + to - from, 0);
+
+/** Time of `spans` not covered by `cut` (both merged). */
+function minus(spans: Span[], cut: Span[]): number {
+  let total = 0;
+  for (const [from, to] of spans) {
+    let covered = 0;
+    for (const [a, b] of cut) covered += Math.max(0, Math.min(to, b) - Math.max(from, a));
+    total += to - from - covered;
+  }
+  return total;
+}
+
+/**
+ * Main-thread figures (ms) of the trace between the marks `from` and `to`,
+ * on the thread that set them. A span of style or layout inside script
+ * counts as style or layout only.
+ */
+export function traceFigures(events: readonly TraceEvent[], from: string, to: string): Omit<OpenFigures, 'longestTaskMs' | 'wallMs' | 'metricsMs'> {
+  const start = events.find((e) => e.name === from);
+  const end = events.find((e) => e.name === to);
+  if (!start || !end) throw new Error(`the trace lacks the marks ${from} and ${to}`);
+  const spansOf = (names: Set<string>): Span[] =>
+    union(
+      events
+        .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && names.has(e.name))
+        .map((e): Span => [Math.max(e.ts, start.ts), Math.min(e.ts + (e.dur ?? 0), end.ts)])
+        .filter(([a, b]) => b > a),
+    );
+  const style = spansOf(styleEvents);
+  const layout = spansOf(layoutEvents);
+  const rendering = union([...style, ...layout]);
+  const scriptMs = minus(spansOf(scriptEvents), rendering) / 1000;
+  const styleMs = length(style) / 1000;
+  const layoutMs = minus(layout, style) / 1000;
+  return { mainMs: scriptMs + styleMs + layoutMs, scriptMs, styleMs, layoutMs, allMs: length(spansOf(taskEvents)) / 1000 };
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Records a trace of the main thread while `during` runs. */
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }): void => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+  try {
+    await during();
+  } finally {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
 }
 
 // Scripts that run in the page are plain text: the bench's own functions are
@@ -135,6 +245,7 @@ new PerformanceObserver((list) => {
  */
 function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
   return `new Promise((done) => {
+    performance.mark('benchTap');
     const t0 = performance.now();
     window.__tapAt = t0;
     let watched = null;
@@ -142,6 +253,7 @@ function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
       if (entries.some((e) => e.isIntersecting)) {
         io.disconnect();
         mo.disconnect();
+        performance.mark('benchShown');
         done(performance.now() - t0);
       }
     });
@@ -202,36 +314,28 @@ async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void>
 async function measureTap(page: Page, cdp: CDPSession, target: string, shown: string, which: 'first' | 'last'): Promise<OpenFigures> {
   // Let the page settle, so the window holds the tap's work only.
   await page.waitForTimeout(1500);
+  let wallMs = 0;
   const before = await metrics(cdp);
-  const onScreen = page.evaluate<number>(whenOnScreenScript(shown, which));
-  await tap(page, cdp, target);
-  const wallMs = await Promise.race([
-    onScreen,
-    new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${shown} did not come on screen`)), 60_000)),
-  ]).catch(async (error: unknown) => {
-    const shot = join(tmpdir(), 'bench-failure.png');
-    await page.screenshot({ path: shot });
-    const area = await page.evaluate(`(() => {
-      const a = [...document.querySelectorAll('.page-content')].find((el) => el.querySelector(${JSON.stringify(shown)}));
-      return a ? { scrollTop: a.scrollTop, scrollHeight: a.scrollHeight, height: a.offsetHeight } : null;
-    })()`);
-    console.error(`screenshot of the page: ${shot}; its scroll area: ${JSON.stringify(area)}`);
-    throw error;
+  const events = await traced(cdp, async () => {
+    const onScreen = page.evaluate<number>(whenOnScreenScript(shown, which));
+    await tap(page, cdp, target);
+    wallMs = await Promise.race([
+      onScreen,
+      new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${shown} did not come on screen`)), 60_000)),
+    ]).catch(async (error: unknown) => {
+      const shot = join(tmpdir(), 'bench-failure.png');
+      await page.screenshot({ path: shot });
+      const area = await page.evaluate(`(() => {
+        const a = [...document.querySelectorAll('.page-content')].find((el) => el.querySelector(${JSON.stringify(shown)}));
+        return a ? { scrollTop: a.scrollTop, scrollHeight: a.scrollHeight, height: a.offsetHeight } : null;
+      })()`);
+      console.error(`screenshot of the page: ${shot}; its scroll area: ${JSON.stringify(area)}`);
+      throw error;
+    });
   });
   const after = await metrics(cdp);
-  const ms = (name: string): number => (after[name] - before[name]) * 1000;
-  const scriptMs = ms('ScriptDuration');
-  const styleMs = ms('RecalcStyleDuration');
-  const layoutMs = ms('LayoutDuration');
-  return {
-    mainMs: scriptMs + styleMs + layoutMs,
-    scriptMs,
-    styleMs,
-    layoutMs,
-    allMs: ms('TaskDuration'),
-    longestTaskMs: await page.evaluate<number>(longestSinceTapScript),
-    wallMs,
-  };
+  const metricsMs = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'].reduce((sum, name) => sum + (after[name] - before[name]) * 1000, 0);
+  return { ...traceFigures(events, 'benchTap', 'benchShown'), longestTaskMs: await page.evaluate<number>(longestSinceTapScript), wallMs, metricsMs };
 }
 
 const keyTimingScript = `window.__keyEvents = [];

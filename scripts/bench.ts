@@ -10,10 +10,11 @@
 //   4. a 4000 x 3000 camera JPEG chosen for the own profile: time until its
 //      re-encoded upload reaches the server, and the longest main-thread task
 //      meanwhile (CPU slow-down only);
-//   5. long lists (bench-long-lists.ts): main-thread work from the tap until
-//      the newest of 2,000 chat bubbles is on screen (and the same for a chat
-//      of 50), a key press in that chat's message bar, the mailbox with
-//      1,000 conversations and a list of 500 cards in the lists tab;
+//   5. long lists (bench-long-lists.ts): main-thread work (from a trace)
+//      from the tap until the newest of 2,000 chat bubbles is on screen (and
+//      the same for a chat of 50), a key press in that chat's message bar,
+//      the mailbox with 1,000 conversations and a list of 500 cards in the
+//      lists tab;
 //   6. the swipe deck (bench-deck.ts): a touch drag of the top card across
 //      the screen and a throw, main-thread work per frame and the change of
 //      cards (CPU slow-down only).
@@ -423,7 +424,7 @@ const ms = (value: number): string => `${value.toFixed(0)} ms`;
 /** One line of medians for a set of openings. */
 function openingLine(label: string, figures: OpenFigures[]): string {
   const m = (pick: (f: OpenFigures) => number): number => median(figures.map(pick));
-  return `${label}: main thread ${ms(m((f) => f.mainMs))} (script ${ms(m((f) => f.scriptMs))}, style ${ms(m((f) => f.styleMs))}, layout ${ms(m((f) => f.layoutMs))}; all tasks ${ms(m((f) => f.allMs))}), longest task ${ms(m((f) => f.longestTaskMs))}, on screen after ${ms(m((f) => f.wallMs))}   [runs: ${figures.map((f) => f.mainMs.toFixed(0)).join(', ')}]`;
+  return `${label}: main thread ${ms(m((f) => f.mainMs))} (script ${ms(m((f) => f.scriptMs))}, style ${ms(m((f) => f.styleMs))}, layout ${ms(m((f) => f.layoutMs))}; all tasks ${ms(m((f) => f.allMs))}), longest task ${ms(m((f) => f.longestTaskMs))}, on screen after ${ms(m((f) => f.wallMs))}; by Performance metrics ${ms(m((f) => f.metricsMs))}   [runs: ${figures.map((f) => f.mainMs.toFixed(0)).join(', ')}]`;
 }
 
 async function measureLongLists(browser: Browser, appUrl: string, standin: Standin, member: DemoMember): Promise<void> {
@@ -443,7 +444,8 @@ async function measureLongLists(browser: Browser, appUrl: string, standin: Stand
   }
   const main2000 = median(chat2000.map((f) => f.mainMs));
   const task2000 = median(chat2000.map((f) => f.longestTaskMs));
-  const main50 = median(chat50.map((f) => f.mainMs));
+  // The 50-message chat's figure from before was taken by the Performance metrics: it is held to the same count.
+  const main50 = median(chat50.map((f) => f.metricsMs));
   const mainMail = median(mailbox.map((f) => f.mainMs));
   const keyMedian = median(keys);
   console.log('');
@@ -451,7 +453,9 @@ async function measureLongLists(browser: Browser, appUrl: string, standin: Stand
   console.log(openingLine('chat of 2,000 messages, tap to the newest bubble on screen', chat2000));
   console.log(`  main thread bar <= ${listBars.chatMs} ms   ${verdict(main2000 <= listBars.chatMs)};   longest task bar <= ${listBars.chatTaskMs} ms   ${verdict(task2000 <= listBars.chatTaskMs)}`);
   console.log(openingLine('chat of 50 messages', chat50));
-  console.log(`  bar: no slower than before (${listBars.chat50BeforeMs} ms, +${Math.round((noiseAllowance - 1) * 100)} % for noise)   ${verdict(main50 <= listBars.chat50BeforeMs * noiseAllowance)}`);
+  console.log(
+    `  bar: no slower than before by Performance metrics (${ms(main50)} against ${listBars.chat50BeforeMs} ms, +${Math.round((noiseAllowance - 1) * 100)} % for noise)   ${verdict(main50 <= listBars.chat50BeforeMs * noiseAllowance)}`,
+  );
   console.log(`key press to paint in the 2,000-message chat: median ${ms(keyMedian)}, longest ${ms(Math.max(...keys))} (${keys.length} presses; 16 = 16 ms or less)   bar <= ${listBars.keyMs} ms   ${verdict(keyMedian <= listBars.keyMs)}`);
   console.log(openingLine('mailbox of 1,000 conversations, tap to the first rows on screen', mailbox));
   console.log(`  main thread bar <= ${listBars.mailboxMs} ms   ${verdict(mainMail <= listBars.mailboxMs)}`);
