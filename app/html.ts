@@ -55,8 +55,14 @@ export function plainText(text: EscapedText): string {
   return text.replace(/&(?:amp|lt|gt|quot|#39|nbsp);/g, (entity) => byEntity.get(entity) ?? entity);
 }
 
+// One shared `toString` rather than a closure per value: long lists make
+// thousands of these.
+function markupOf(this: SafeHtml): string {
+  return this.markup;
+}
+
 function makeSafe(markup: string): SafeHtml {
-  return { [brand]: true, markup, toString: () => markup };
+  return { [brand]: true, markup, toString: markupOf };
 }
 
 export function isSafeHtml(value: unknown): value is SafeHtml {
@@ -86,6 +92,18 @@ function render(value: Interpolation): string {
   return String(value).replace(/[&<>"'`]/g, (c) => entities[c]);
 }
 
+const unquotedByTemplate = new WeakMap<TemplateStringsArray, boolean[]>();
+
+/** For each value of a template, whether it stands straight after `=`; a template's strings are the same object at every call. */
+function unquotedAttributes(strings: TemplateStringsArray): boolean[] {
+  let flags = unquotedByTemplate.get(strings);
+  if (flags === undefined) {
+    flags = strings.slice(0, -1).map((before) => /=\s*$/.test(before));
+    unquotedByTemplate.set(strings, flags);
+  }
+  return flags;
+}
+
 /**
  * Tagged template: the literal parts are markup, every `${value}` is escaped.
  * A value written straight after `=` (an unquoted attribute) is quoted too,
@@ -95,12 +113,11 @@ export function html<const V extends readonly Interpolation[]>(strings: Template
 // The last signature is the one `ReturnType<typeof html>` reads.
 export function html(strings: TemplateStringsArray, ...values: never[]): SafeHtml;
 export function html(...[strings, ...values]: [TemplateStringsArray, ...unknown[]]): SafeHtml {
+  const unquoted = unquotedAttributes(strings);
   let out = strings[0];
   for (let i = 0; i < values.length; i++) {
-    const before = strings[i];
     const value = values[i] as Interpolation;
-    const unquotedAttribute = /=\s*$/.test(before);
-    if (unquotedAttribute) {
+    if (unquoted[i]) {
       const text = isSafeHtml(value) ? value.markup : value === null || value === undefined ? '' : String(value);
       out += `"${text.replace(/[&<>"'`]/g, (c) => entities[c])}"`;
     } else {

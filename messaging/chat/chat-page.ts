@@ -19,9 +19,10 @@ import { getActiveMailbox, takeMailboxEntry } from '../mailbox/mailbox-state';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { keepChatDraft, readChatDraft } from './chat-draft';
 import { onChatScroll } from './chat-paging';
-import { chatContainer, chatPageEl, chatState, type ChatMessagebar, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
+import { chatContainer, chatPageEl, chatState, dropPendingRows, type ChatMessagebar, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
 import { convoRecords } from './convo-reply';
-import { renderChatRow, renderChatRows } from './message-markup';
+import { renderChatRow } from './message-markup';
+import { insertChatRows } from './pending-rows';
 import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
@@ -138,6 +139,7 @@ function wirePage(page: HTMLElement): void {
     true,
   );
   page.addEventListener('page:beforeremove', () => {
+    dropPendingRows();
     chatState.messages?.destroy();
     chatState.messagebar?.destroy();
     chatState.messages = null;
@@ -185,8 +187,9 @@ function createMessages(container: HTMLElement, rows: ChatRow[]): void {
   // The kit's types know its own message records only; ours are drawn by our renderer.
   const create = ui.messages.create as unknown as (params: Record<string, unknown>) => ChatMessages;
   // Created empty and without its own layout pass; the rows then go in as
-  // one piece of markup with their classes already decided (see
-  // message-markup.ts), so the browser styles them once.
+  // markup with their classes already decided (see message-markup.ts), so
+  // the browser styles them once, a long conversation in a few steps (see
+  // pending-rows.ts).
   const component = create({
     el: container,
     messages: [],
@@ -195,7 +198,7 @@ function createMessages(container: HTMLElement, rows: ChatRow[]): void {
     scrollMessagesOnEdge: false,
     renderMessage: (row: ChatRow) => renderChatRow(row).markup,
   });
-  container.insertAdjacentHTML('beforeend', renderChatRows(rows).markup);
+  insertChatRows(container, rows);
   // A copy: the component adds to its list, the paging walks ours.
   component.messages = [...rows];
   chatState.messages = component;

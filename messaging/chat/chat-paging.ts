@@ -3,7 +3,7 @@
 import { myAppVersion } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { updateLoadedProfile } from '../../discovery/profile/profile-record';
-import { chatContainer, chatState, isChatScrollCD } from './chat-state';
+import { chatContainer, chatState, isChatScrollCD, landPendingRows } from './chat-state';
 import { prependChatRow } from './chat-rows';
 import { readConvoReply } from './convo-reply';
 import { convoToObjects } from './message-render';
@@ -57,6 +57,8 @@ export function loadMoreChatRequest(username: string, completion: () => void): v
 
 /** The scroll watcher of the chat's scroll area. */
 export function onChatScroll(area: HTMLElement): void {
+  // The chat is being scrolled: all its rows are wanted now.
+  landPendingRows();
   if (isChatScrollCD() || area.scrollTop > 0) return;
   if (chatState.loadedMoreChatYet) addSomeMoreChat();
   else loadMoreChatRequest(chatState.chatUsername, addSomeMoreChat);

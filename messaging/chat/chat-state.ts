@@ -93,13 +93,36 @@ export function setChatScrollCD(ms = 2000): void {
   }, ms);
 }
 
+/** Rows of the open chat still on their way into the page (pending-rows.ts, with the chat page's code). */
+interface PendingRows {
+  land(): void;
+  drop(): void;
+}
+
+let pendingRows: PendingRows | null = null;
+
+export function setPendingRows(rows: PendingRows): void {
+  pendingRows = rows;
+}
+
+/** The rows of the open chat still on their way into the page go in now. */
+export function landPendingRows(): void {
+  pendingRows?.land();
+}
+
+/** Forgets the rows still on their way (their chat is going). */
+export function dropPendingRows(): void {
+  pendingRows?.drop();
+}
+
 /** The chat page element on screen in the main view, or null. */
 export function chatPageEl(): HTMLElement | null {
   const pages = document.querySelectorAll<HTMLElement>('.page[data-name="chat"]');
   return pages.length > 0 ? pages[pages.length - 1] : null;
 }
 
-/** The open chat's message container, or null. */
+/** The open chat's message container with all its rows (those still on their way land first), or null. */
 export function chatContainer(): HTMLElement | null {
+  landPendingRows();
   return chatPageEl()?.querySelector<HTMLElement>('.messages') ?? null;
 }

@@ -10,7 +10,7 @@ import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { apiRequest } from '../../app/request';
 import { goTo } from '../../app/nav/navigation';
 import { loadedProfile, updateLoadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
-import { chatContainer, chatPageEl, chatState } from './chat-state';
+import { chatContainer, chatPageEl, chatState, dropPendingRows } from './chat-state';
 import { readConvoReply } from './convo-reply';
 import type { ConvoRecord } from './message-render';
 import { lazy } from '../../app/lazy';
@@ -111,6 +111,7 @@ export function refreshChat(): void {
   if (username === false || username === '') return;
   showPreloader();
   loadChatRequest(username, () => {
+    dropPendingRows();
     chatState.messages?.destroy();
     chatState.messages = null;
     chatContainer()?.replaceChildren();

@@ -2,10 +2,12 @@
 // reaction emoji and the unsent state. Both the member's own taps and the
 // realtime channel (the other member reacting or unsending) put them on.
 import { chatEmojis } from './message-render';
+import { landPendingRows } from './chat-state';
 
 /** The bubble of a message in the open chat; ids are compared as text, never put into a selector. */
 export function bubbleById(messageId: string | number): HTMLElement | null {
   const id = String(messageId);
+  landPendingRows();
   const found = Array.from(document.querySelectorAll<HTMLElement>('.page[data-name="chat"] .message')).filter((el) => el.dataset.id === id);
   return found.length > 0 ? found[found.length - 1] : null;
 }

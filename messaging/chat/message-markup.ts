@@ -82,11 +82,16 @@ function avatarMarkup(address: string): SafeHtml {
 
 const isBubble = (row: ChatRow | undefined): boolean => row !== undefined && row.isTitle !== true;
 
-/** Markup of a list of rows (oldest first) in one piece: groups of rows, each row with its classes. */
-export function renderChatRows(rows: readonly ChatRow[]): SafeHtml {
+/**
+ * Markup of a list of rows (oldest first) in one piece: groups of rows, each
+ * row with its classes. With `from` and `to`, only the groups of that part
+ * of the list (`from` a multiple of `chatRowsPerGroup`), classed as in the
+ * whole list.
+ */
+export function renderChatRows(rows: readonly ChatRow[], from = 0, to = rows.length): SafeHtml {
   const groups: SafeHtml[] = [];
-  for (let start = 0; start < rows.length; start += chatRowsPerGroup) {
-    const inGroup = rows.slice(start, start + chatRowsPerGroup).map((row, k) => {
+  for (let start = from; start < to; start += chatRowsPerGroup) {
+    const inGroup = rows.slice(start, Math.min(start + chatRowsPerGroup, to)).map((row, k) => {
       const i = start + k;
       const joined = k === 0 && i > 0 && isBubble(row) && isBubble(rows[i - 1]);
       return renderChatRow(row, isLastOfRun(row, rows[i - 1], rows[i + 1]), joined);

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatContainer, chatState, dropPendingRows, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
+import { appendChatRow } from './chat-rows';
+import { bubbleById } from './message-marks';
+import { chatRowsPerGroup, renderChatRow, renderChatRows } from './message-markup';
+import { insertChatRows } from './pending-rows';
+
+function bubble(k: number): MessageRecord {
+  const type = Math.floor(k / 3) % 2 === 0 ? 'received' : 'sent';
+  return { text: `m${k}`, type, avatar: null, footer: null, timestamp: 1000, cssClass: null, rm: 0, attrs: { 'data-id': String(k), 'data-them': type === 'received' ? '1' : '0' } };
+}
+
+/** `count` rows, a separator every 9th. */
+const conversation = (count: number): ChatRow[] => Array.from({ length: count }, (_, k) => (k % 9 === 8 ? { isTitle: true, text: `t${k}` } : bubble(k)));
+
+function chatPage(): HTMLElement {
+  document.body.innerHTML = '<div class="page" data-name="chat"><div class="page-content"><div class="messages"></div></div></div>';
+  return document.querySelector<HTMLElement>('.messages')!;
+}
+
+/** The markup the whole list gives when it goes in at once. */
+function atOnce(rows: ChatRow[]): string {
+  const el = document.createElement('div');
+  el.innerHTML = renderChatRows(rows).markup;
+  return el.innerHTML;
+}
+
+const ids = (container: ParentNode): string[] => Array.from(container.querySelectorAll<HTMLElement>('.message')).map((el) => el.dataset.id ?? '');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  chatState.messages = null;
+});
+
+afterEach(() => {
+  dropPendingRows();
+  vi.useRealTimers();
+});
+
+describe('a long conversation reaching the page in steps', () => {
+  const rows = conversation(40 * chatRowsPerGroup + 7);
+
+  it('has its oldest and newest rows in at once and the rest after a few tasks, as the same markup as in one piece', () => {
+    const container = chatPage();
+    insertChatRows(container, rows);
+    const first = ids(container);
+    expect(first.slice(0, 3)).toEqual(['0', '1', '2']);
+    expect(first[first.length - 1]).toBe(String(rows.length - 1));
+    expect(first.length).toBeLessThan(rows.length / 4);
+    vi.runAllTimers();
+    expect(container.innerHTML).toBe(atOnce(rows));
+  });
+
+  it('has every row in, in order, for whoever reads the open chat before the last step', () => {
+    const container = chatPage();
+    insertChatRows(container, rows);
+    vi.advanceTimersToNextTimer();
+    expect(chatContainer()?.innerHTML).toBe(atOnce(rows));
+    insertChatRows(chatPage(), rows);
+    expect(bubbleById(400)).not.toBeNull();
+  });
+
+  it('keeps a live message after all of the conversation', () => {
+    const container = chatPage();
+    insertChatRows(container, rows);
+    const component: ChatMessages = {
+      messages: [...rows],
+      pageContentEl: container.parentElement!,
+      addMessage(row) {
+        container.insertAdjacentHTML('beforeend', renderChatRow(row).markup);
+        component.messages.push(row);
+      },
+      scroll: vi.fn(),
+      destroy: vi.fn(),
+    };
+    appendChatRow(component, bubble(9999));
+    vi.runAllTimers();
+    expect(ids(container)).toEqual([...rows.flatMap((r) => (r.isTitle ? [] : [r.attrs['data-id']])), '9999']);
+  });
+
+  it('leaves a chat that went before its last step alone', () => {
+    const container = chatPage();
+    insertChatRows(container, rows);
+    const before = container.innerHTML;
+    dropPendingRows();
+    vi.runAllTimers();
+    expect(container.innerHTML).toBe(before);
+  });
+
+  it('of a few screens goes in at once', () => {
+    const container = chatPage();
+    const short = conversation(5 * chatRowsPerGroup);
+    insertChatRows(container, short);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(container.innerHTML).toBe(atOnce(short));
+  });
+});
