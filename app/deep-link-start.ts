@@ -2,7 +2,7 @@
 // profile links for a member, and the refresh link.
 import { emit } from './events';
 import { successfulLogin } from './login/login-complete';
-import { reloadApp } from './helpers';
+import { reloadApp } from './shell/reload';
 import { myData } from './session';
 import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
 import { lazy } from './lazy';

@@ -60,3 +60,32 @@ describe('text escaped ahead of time', () => {
     expect(escapeHtml(kept)).toBe('a&amp;amp;b');
   });
 });
+describe('xssClean', () => {
+  it.each([42, null, undefined, true])('gives %s back unchanged', (value) => {
+    expect(xssClean(value)).toBe(value);
+  });
+
+  it('keeps a record itself', () => {
+    const record = { a: '<b>' };
+    expect(xssClean(record)).toBe(record);
+  });
+
+  it('escapes the markup characters, both quotes and the no-break space', () => {
+    expect(xssClean(`a<b & "c" 'd'\u00a0>`)).toBe('a&lt;b &amp; &quot;c&quot; &#39;d&#39;&nbsp;&gt;');
+  });
+
+  it.each(['<img src=x onerror="window.__pwned=1">', '" onmouseover="x', "' autofocus onfocus='x", 'Tom & Jerry'])(
+    'shows %s as its own text in content and in attribute values',
+    (text) => {
+      const root = document.createElement('div');
+      root.innerHTML = `<p title="${xssClean(text)}" data-x='${xssClean(text)}'>${xssClean(text)}</p>`;
+      const p = root.querySelector('p');
+      expect(root.children).toHaveLength(1);
+      expect(p?.getAttributeNames().sort()).toEqual(['data-x', 'title']);
+      expect(p?.textContent).toBe(text);
+      expect(p?.title).toBe(text);
+      expect(p?.dataset.x).toBe(text);
+    },
+  );
+});
+

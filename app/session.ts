@@ -7,6 +7,7 @@ import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
 import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify/face-verify';
 import { emit, on } from './events';
+import { setShown } from './visibility';
 
 export interface SessionPhoto {
   ID: string | number;
@@ -212,12 +213,12 @@ function showSidePanel(): void {
   // The page's photo is the element with the id itself.
   const img = document.querySelector<HTMLImageElement>('img#lpMyPhoto, #lpMyPhoto img');
   if (!img) return;
-  img.hidden = true;
+  setShown(img, false);
   const first = Array.isArray(myData.photos) ? myData.photos[0] : undefined;
   const address = first && typeof first.Uri === 'string' ? ownPhotoAddress(first.Uri) : null;
   if (address !== null) {
     img.src = address;
-    img.hidden = false;
+    setShown(img, true);
   }
 }
 
@@ -263,7 +264,7 @@ function applyReadyToRate(value: ServerValue): void {
   const held = cache.get<unknown>('readyToRate');
   if (held !== null && Number(held) === 0) {
     const entry = document.getElementById('reviewAppSidebar');
-    if (entry) entry.hidden = false;
+    setShown(entry, true);
   }
   cache.set('readyToRate', value);
 }

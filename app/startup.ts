@@ -15,7 +15,7 @@ import { initTourSwiper, setFirstTourImageLoaded, tourScreenshotAddresses } from
 import { getLocalVars, listenForOwnPlace, myData } from './session';
 import { listenForSessionEnd } from './login/login-complete';
 import { initConnectionWatch } from './request';
-import { installCanvasToBlob } from './helpers';
+import { installCanvasToBlob } from './shell/canvas-blob';
 import { scheduleInstallId } from './install-id';
 import { scheduleAndroidViewportWatch } from './shell/android-keyboard';
 import { setUpErrorAgent } from './error-report';

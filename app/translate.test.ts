@@ -13,7 +13,7 @@ import {
   translatedLabel,
   type Dictionary,
 } from './translate';
-import { setRelativeTimeLanguage, time2TimeAgo } from './helpers';
+import { setRelativeTimeLanguage, time2TimeAgo } from './dates';
 
 const langFile = (code: string): string => readFileSync(resolve(import.meta.dirname, '..', 'lang', `${code}.json`), 'utf8');
 const dictionaryOf = (code: string): Dictionary => {

@@ -4,7 +4,7 @@
 // through textContent or the `html` template, never as markup.
 import { register as registerTimeAgoLocale } from 'timeago.js';
 import { apiRequest } from './request';
-import { setRelativeTimeLanguage } from './helpers';
+import { setRelativeTimeLanguage } from './dates';
 import { escapeHtml, html, type SafeHtml } from './html';
 import { getApp } from './globals';
 

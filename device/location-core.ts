@@ -4,7 +4,7 @@
 // server's guess.
 import { brand } from '../app/brand';
 import { getApp, time } from '../app/globals';
-import { openAppSettings } from '../app/helpers';
+import { openAppSettings } from '../app/shell/app-settings';
 import { lazy } from '../app/lazy';
 import { hidePreloader, showPreloader } from '../app/shell/preloader';
 import { apiRequest } from '../app/request';

@@ -3,7 +3,7 @@
 import { myData, setMyDataField } from '../../app/session';
 import { showAlert, showConfirm, showGenericError } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
-import { reloadApp } from '../../app/helpers';
+import { reloadApp } from '../../app/shell/reload';
 import { loginCall, refusalText, acccheckLoginCode } from '../../app/login/login-code';
 import { updateGBB } from '../../device/ban-bits';
 import { accountAction } from '../account-request';

@@ -4,7 +4,7 @@
 import { brand } from '../../app/brand';
 import { rawStore } from '../../app/store';
 import { showAlert, showConfirm } from '../../app/dialogs';
-import { reloadApp } from '../../app/helpers';
+import { reloadApp } from '../../app/shell/reload';
 import { logOut } from '../../app/login/login-complete';
 import { reportError } from '../../app/error-report';
 import { accountAction } from '../account-request';

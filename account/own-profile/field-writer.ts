@@ -2,7 +2,7 @@
 // into the records. A text the server refuses opens the refused-text
 // dialog; the records keep the value either way.
 import { apiRequest } from '../../app/request';
-import { getAge } from '../../app/helpers';
+import { getAge } from '../../app/dates';
 import { setMyDataField } from '../../app/session';
 import { updateMyProfileData } from './own-profile-record';
 import { recordField, wireKey, type ProfileFieldKey, type WireFieldKey } from './field-keys';

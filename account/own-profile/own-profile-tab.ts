@@ -3,14 +3,13 @@
 // lead to the edit pages. Its markup and code are fetched the first time
 // the tab is shown.
 import { getApp } from '../../app/globals';
-import { html, trustedHtml } from '../../app/html';
+import { html, trustedHtml, xssClean } from '../../app/html';
 import { i18n, translateLabels } from '../../app/translate';
 import { getCountryName } from '../../app/iso-countries';
 import { myData, setMyDataField } from '../../app/session';
 import { cache } from '../../app/store';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { pageAddress } from '../../app/popups';
-import { xssClean } from '../../app/helpers';
 import { isFaceVerified, setUIFaceVerified } from '../../app/face-verify/face-verify';
 import { photoUrl } from '../../discovery/cards/member-card';
 import { genProfileTags, type TagRecord } from '../../discovery/profile/profile-tags';

@@ -1,7 +1,7 @@
 // Small texts of the own-profile tab built from the OwnProfile and the
 // session: the Looking For summary, the birth-date rule, the flag and the
 // gender letter.
-import { getAge } from '../../app/helpers';
+import { getAge } from '../../app/dates';
 import { flagEmoji } from '../../discovery/profile/profile-tags';
 
 export const lookingForWord = (lookingfor: unknown): 'Women' | 'Men' | 'Transgender' =>

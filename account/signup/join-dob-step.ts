@@ -1,7 +1,7 @@
 // The birth-date step: a grid of years, then months, then the days of that
 // month; the headers take the member back a part. Each part is stored the
 // moment it is tapped.
-import { pad } from '../../app/helpers';
+import { pad } from '../../app/text-format';
 import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { myJoinData, setJoinAnswer } from './join-data';

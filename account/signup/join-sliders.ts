@@ -2,7 +2,7 @@
 // the continue button waits until the member has moved it.
 import type Framework7 from 'framework7/lite';
 import { getApp } from '../../app/globals';
-import { toFeet, toLbs } from '../../app/helpers';
+import { toFeet, toLbs } from '../../app/unit-conversions';
 import { ensureKit } from '../../app/kit';
 import { setJoinAnswer } from './join-data';
 import { byId, fadeContinues, liftContinues } from './join-view';

@@ -1,6 +1,6 @@
 // The sign-up post's form: the answers, the device facts, the ban bits and
 // the proof of identity the sign-up started from.
-import { pad } from '../../app/helpers';
+import { pad } from '../../app/text-format';
 import type { JoinData } from './join-data';
 
 export interface JoinPostFacts {

@@ -3,7 +3,7 @@
 // stopped.
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
-import { reloadApp } from '../../app/helpers';
+import { reloadApp } from '../../app/shell/reload';
 import { clearLocalStorage } from '../../app/login/login-complete';
 import { navigateView } from '../../app/nav/navigation';
 import { cache } from '../../app/store';

@@ -1,7 +1,7 @@
 // Log-in by a code sent by e-mail: from the log-in page (username or
 // address) and from continue-with-email on the sign-up welcome page, where an
 // address without an account starts sign-up instead.
-import { reloadApp } from '../helpers';
+import { reloadApp } from '../shell/reload';
 import { apiRequest } from '../request';
 import { emit } from '../events';
 import { successfulLogin } from './login-complete';

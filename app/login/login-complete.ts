@@ -3,7 +3,7 @@
 // lets in only the member it was banned for (or one the server declares
 // unblocked) and a sign-up that has just finished; anyone else is reported
 // and logged out.
-import { reloadApp } from '../helpers';
+import { reloadApp } from '../shell/reload';
 import { brand } from '../brand';
 import { cache, rawStore } from '../store';
 import { getApp } from '../globals';

@@ -5,7 +5,7 @@ import { updateGBB } from '../../device/ban-bits';
 import { brand } from '../brand';
 import { showAlert, showPrompt } from '../dialogs';
 import { rawStore } from '../store';
-import { reloadApp } from '../helpers';
+import { reloadApp } from '../shell/reload';
 import { nativeAppPlatform } from '../../device/native';
 
 /** Taps on the hand since the page was loaded. */

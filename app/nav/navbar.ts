@@ -1,15 +1,12 @@
 // The home page's main navbar: its title area, the filter and edit links, and
 // the two switches (mailbox boxes, feed modes) that take the bar's place.
 import { getApp } from '../globals';
+import { setShown } from '../visibility';
 
 const mainNavbar = '#mainNavbar';
 
-function show(el: Element | null, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
-}
-
 export function showById(id: string, shown: boolean): void {
-  show(document.getElementById(id), shown);
+  setShown(document.getElementById(id), shown);
 }
 
 /** The `.title` element of the main navbar. */
@@ -23,7 +20,7 @@ export function navbarTitleText(): HTMLElement | null {
 }
 
 function showNavbarParts(shown: boolean): void {
-  document.querySelectorAll(`${mainNavbar} .navbar-inner > .left, ${mainNavbar} .navbar-inner > .title, ${mainNavbar} .navbar-inner > .right`).forEach((el) => show(el, shown));
+  document.querySelectorAll(`${mainNavbar} .navbar-inner > .left, ${mainNavbar} .navbar-inner > .title, ${mainNavbar} .navbar-inner > .right`).forEach((el) => setShown(el, shown));
 }
 
 export function showMailNavbar(): void {

@@ -28,6 +28,7 @@ import {
 import { isNativeApp } from '../../device/native';
 import { translateHtml, translateLabels, translatedLabel } from '../translate';
 import { lazy } from '../lazy';
+import { setShown } from '../visibility';
 import { everyPageHooks, everyTabHooks, pageHooks, popupHooks, tabHooks, type ModalInfo, type PageInfo, type PopupHooks } from '../hooks';
 
 export type { ModalInfo, PageInfo } from '../hooks';
@@ -39,10 +40,6 @@ export const loginScreens = lazy('app/login/login-screens', () => import('../log
 const hasClass = (modal: ModalInfo, cls: string): boolean => modal.el?.classList.contains(cls) === true;
 
 const routeName = (page: PageInfo): string | undefined => page.route?.route?.name ?? page.route?.name;
-
-function showEl(el: HTMLElement | null, shown: boolean): void {
-  if (el) el.hidden = !shown;
-}
 
 function runPopupHooks(popup: ModalInfo, moment: keyof PopupHooks): void {
   for (const hooks of popupHooks(popup.el)) hooks[moment]?.(popup);
@@ -129,7 +126,7 @@ export function onPageAfterIn(page: PageInfo): void {
       cache.set('loggingin', 0);
       break;
     case 'tourlogin':
-      showEl(document.getElementById('loginHandWave'), window.innerHeight >= 600);
+      setShown(document.getElementById('loginHandWave'), window.innerHeight >= 600);
       loginScreens.use((screens) => screens.platformLoginOptions());
       // Tells the sign-in replies that the member came from the log-in page.
       cache.set('loggingin', 1);
@@ -166,7 +163,7 @@ export function onTabShow(tabEl: HTMLElement): void {
   showMainNavbar();
   title?.classList.remove('leftfix', 'mailleftfix');
   showById('listDropdownContain', false);
-  showEl(title, true);
+  setShown(title, true);
   for (const hooks of everyTabHooks()) hooks.shown?.(id);
 
   switch (id) {
@@ -174,7 +171,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       hideMailNavbar();
       hideFeedNavbar();
       if (titleText) titleText.innerHTML = translateHtml('myprofile').markup;
-      showEl(titleText, true);
+      setShown(titleText, true);
       showById('browseDensity', false);
       showById('navbarFilter', false);
       title?.classList.add('mailleftfix');
@@ -191,7 +188,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       title?.classList.add('leftfix');
       showById('navbarFilter', true);
       setTimeout(() => {
-        showEl(navbarTitleText(), false);
+        setShown(navbarTitleText(), false);
         showById('browseDensity', true);
       }, 1);
       break;
@@ -199,7 +196,7 @@ export function onTabShow(tabEl: HTMLElement): void {
       hideMailNavbar();
       hideFeedNavbar();
       hideMainNavbar();
-      showEl(titleText, false);
+      setShown(titleText, false);
       showById('browseDensity', false);
       break;
     case 'feed':

@@ -5,7 +5,7 @@ import type Framework7 from 'framework7/lite';
 import { brand } from '../../app/brand';
 import { showAlert, showConfirm } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
-import { openAppSettings } from '../../app/helpers';
+import { openAppSettings } from '../../app/shell/app-settings';
 import { escapeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
 import { ensureKit } from '../../app/kit';

@@ -1,6 +1,6 @@
 // After a block (or a report, which blocks too): leave the member's page,
 // and the chat too when the block came from there, then take their card away.
-import { isVisible } from '../../app/helpers';
+import { isVisible } from '../../app/visibility';
 import { getActivePage, goBack } from '../../app/nav/navigation';
 import { removeBrowseMember } from '../browse/browse';
 

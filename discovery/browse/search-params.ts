@@ -3,7 +3,7 @@
 // "searchParams." + its name, so the search survives restarts until log-out.
 import { brand } from '../../app/brand';
 import { time } from '../../app/globals';
-import { toMiles } from '../../app/helpers';
+import { toMiles } from '../../app/unit-conversions';
 import { myData } from '../../app/session';
 import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';

@@ -4,7 +4,8 @@
 // and new-member marks.
 import { brand } from '../../app/brand';
 import { newmemberperiod, time } from '../../app/globals';
-import { time2TimeAgo, toCamelCase } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
+import { toCamelCase } from '../../app/text-format';
 import { imgExt } from '../../app/image-format';
 import { cache } from '../../app/store';
 import { platformFlags } from '../../device/platform';

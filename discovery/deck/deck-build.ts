@@ -5,7 +5,7 @@
 // no-more box tell the member where the deck stands.
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { myData } from '../../app/session';
-import { xssClean } from '../../app/helpers';
+import { xssClean } from '../../app/html';
 import { lightVibrate } from '../../device/haptics';
 import { getBrowseResults, getCardUsers, isBrowseLoading, searchAndAppend, updateBrowseList } from '../browse/browse';
 import { photoUrl, type MemberCard } from '../cards/member-card';

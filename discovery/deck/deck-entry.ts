@@ -9,7 +9,7 @@ import { lazy } from '../../app/lazy';
 import { getActiveTab } from '../../app/nav/navigation';
 import { isNativeApp } from '../../device/native';
 import { disableScroll, enableScroll, platformFlags } from '../../device/platform';
-import { xssClean } from '../../app/helpers';
+import { xssClean } from '../../app/html';
 import { loadedProfile } from '../profile/profile-record';
 
 /** Flags the browse search reads and clears. */

@@ -7,7 +7,7 @@
 // drag: once the engine has locked a swipe sideways (`ylocked`), the
 // scroller leaves the touch alone.
 import { getApp } from '../../app/globals';
-import { isVisible } from '../../app/helpers';
+import { isVisible } from '../../app/visibility';
 import { getActiveTab } from '../../app/nav/navigation';
 import { loadedProfile, loadProfile } from '../profile/profile-record';
 import { hideKeyboard, isNativeApp } from '../../device/native';

@@ -4,7 +4,7 @@
 import type { VirtualList } from 'framework7/components/virtual-list';
 import { $ } from '../../app/ui-kit';
 import { getApp, newmemberperiod, time } from '../../app/globals';
-import { time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
 import { html, type SafeHtml } from '../../app/html';
 import { i18n, translateLabels } from '../../app/translate';
 import { columnsFor, gridLayout } from '../browse/browse-grid';

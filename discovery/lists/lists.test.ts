@@ -291,16 +291,16 @@ describe('the lists tab', () => {
   it('the dropdown offers every kind but the current one, and its backplate closes it', () => {
     listsTabShown();
     click(document.getElementById('listDropdownContain'));
-    expect(visible('listsDropdown') && document.getElementById('listsDropdown')?.style.display === '').toBe(true);
+    expect(visible('listsDropdown')).toBe(true);
     const offered = [...document.querySelectorAll<HTMLElement>('.listDropEntry')].filter((e) => !e.hidden).map((e) => e.id);
     expect(offered).toHaveLength(8);
     expect(offered).not.toContain('listDroplikedme');
     click(document.getElementById('listsDropdownBackplate'));
-    expect(document.getElementById('listsDropdown')?.style.display).toBe('none');
+    expect(document.getElementById('listsDropdown')?.hidden).toBe(true);
     click(document.getElementById('listDropdownContain'));
     click(document.getElementById('listDropmynotes'));
     expect(lastList().items.get('box')).toBe('mynotes');
-    expect(document.getElementById('listsDropdown')?.style.display).toBe('none');
+    expect(document.getElementById('listsDropdown')?.hidden).toBe(true);
   });
 
   it('a tab tap sets the filter buttons from their stored choices', () => {

@@ -7,7 +7,7 @@ import './lists.css';
 import { takeListsLikesCount } from '../deck/deck-entry';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../../app/globals';
-import { toCamelCase } from '../../app/helpers';
+import { toCamelCase } from '../../app/text-format';
 import { navbarTitleText } from '../../app/nav/navbar';
 import { apiRequest, type RequestHandle } from '../../app/request';
 import { getActiveTab } from '../../app/nav/navigation';
@@ -15,6 +15,7 @@ import { cache } from '../../app/store';
 import { i18n, translatedLabel } from '../../app/translate';
 import { addFavorite, addFavPhoto, removeFavorite, removeNote } from '../actions/actions';
 import { ensureKit, ensureKits } from '../../app/kit';
+import { setShown } from '../../app/visibility';
 import { browseListSuccess, getListsUsers } from '../browse/browse';
 import { cardList, destroyCardList } from '../browse/browse-grid';
 import {
@@ -135,12 +136,11 @@ function dropdown(): HTMLElement | null {
   return drop;
 }
 
-// Closed by an inline display of none, as the shared modal closer does it too.
-const isOpen = (drop: HTMLElement): boolean => !drop.hidden && drop.style.display !== 'none';
+const isOpen = (drop: HTMLElement): boolean => !drop.hidden;
 
 function closeDropdown(): void {
   const drop = byId('listsDropdown');
-  if (drop) drop.style.display = 'none';
+  setShown(drop, false);
 }
 
 /** The kind chooser and the dropdown's backplate: opens the dropdown with the other kinds, or closes it. */
@@ -154,8 +154,7 @@ export function expandListsDropdown(): void {
   drop.querySelectorAll<HTMLElement>('.listDropEntry').forEach((entry) => {
     entry.hidden = entry.dataset.kind === currentLbox;
   });
-  drop.hidden = false;
-  drop.style.display = '';
+  setShown(drop, true);
 }
 
 // ---- the search bar ---------------------------------------------------------------

@@ -6,10 +6,11 @@ import { cache } from '../../app/store';
 import { getApp, myAppVersion, time } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
-import { time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
 import { plainText, xssClean, type EscapedText } from '../../app/html';
 import { getActivePage, goTo } from '../../app/nav/navigation';
 import { closeSidePanel } from '../../app/nav/side-panel';
+import { setShown } from '../../app/visibility';
 import { getBrowseRecord, getBrowseResults } from '../browse/browse';
 import { removeLB } from '../cards/member-card';
 import { genderSanityChecks } from './profile-visibility';
@@ -336,5 +337,5 @@ export function closePanelsModals(): void {
   ui.sheet?.close();
   closeSidePanel();
   const dropdown = document.getElementById('listsDropdown');
-  if (dropdown) dropdown.style.display = 'none';
+  setShown(dropdown, false);
 }

@@ -3,7 +3,9 @@
 // the profile page, the deck and fast-reply cards and the own-profile preview.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { myData } from '../../app/session';
-import { time2TimeAgo, toCamelCase, toFeet, toLbs } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
+import { toCamelCase } from '../../app/text-format';
+import { toFeet, toLbs } from '../../app/unit-conversions';
 import { getCountryName } from '../../app/iso-countries';
 import { imperialUnits } from '../cards/member-card';
 import { toDistanceTxt } from '../browse/search-params';

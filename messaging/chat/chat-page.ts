@@ -7,7 +7,7 @@ import { components as messagesKit } from '../../app/kit/messages';
 // The chat's own styles come with its code, not with the first screen.
 import './chat.css';
 import { getApp, time } from '../../app/globals';
-import { time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
 import { trustedHtml } from '../../app/html';
 import { imgExt } from '../../app/image-format';
 import { goBack } from '../../app/nav/navigation';

@@ -1,7 +1,7 @@
 // The chat page's side of sending: the "Send" control, the pending bubble
 // that turns into a sent one, and the small handlers of the message input.
 import { time } from '../../app/globals';
-import { isVisible } from '../../app/helpers';
+import { isVisible } from '../../app/visibility';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { isNativeApp } from '../../device/native';

@@ -4,7 +4,7 @@
 // in its own chunk, fetched when a chat first opens.
 import { showGenericError } from '../../app/dialogs';
 import { myAppVersion } from '../../app/globals';
-import { time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
 import { getActivePage } from '../../app/nav/nav-state';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { apiRequest } from '../../app/request';

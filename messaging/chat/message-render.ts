@@ -5,8 +5,8 @@
 // around media paths that passed the safe-path test and, once built into an
 // address, the host check.
 import { brand } from '../../app/brand';
-import { html } from '../../app/html';
-import { time2TimeAgo, xssClean } from '../../app/helpers';
+import { html, xssClean } from '../../app/html';
+import { time2TimeAgo } from '../../app/dates';
 import { isNativeApp } from '../../device/native';
 import { loadedProfile } from '../../discovery/profile/profile-record';
 import { brandAbsoluteAddress, brandMediaAddress } from './media-address';

@@ -19,7 +19,7 @@ vi.mock('../../app/dialogs', () => ({
   showAlert: (text: string, title: string, onClose?: () => void) => ui.alerts.push({ text, title, onClose }),
   showGenericError: () => undefined,
 }));
-vi.mock('../../app/helpers', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../app/helpers')>()), reloadApp: () => (ui.reloads += 1) }));
+vi.mock('../../app/shell/reload', () => ({ reloadApp: () => (ui.reloads += 1) }));
 
 import { reportTheMessage, reportedBlockedThanks, reportedThanks } from './report-message';
 

@@ -6,7 +6,7 @@ import type { Actions } from 'framework7/components/actions';
 import { showAlert, showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { escapeHtml, html } from '../../app/html';
-import { reloadApp } from '../../app/helpers';
+import { reloadApp } from '../../app/shell/reload';
 import { apiRequest } from '../../app/request';
 import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-record';
 

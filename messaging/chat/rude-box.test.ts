@@ -15,7 +15,7 @@ vi.mock('../../app/request', () => ({
   },
 }));
 const effects = vi.hoisted(() => ({ reloads: 0, blocks: [] as Array<{ name: string; reason: string; ok: () => void; fail: () => void }> }));
-vi.mock('../../app/helpers', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../app/helpers')>()), reloadApp: () => (effects.reloads += 1) }));
+vi.mock('../../app/shell/reload', () => ({ reloadApp: () => (effects.reloads += 1) }));
 vi.mock('../../discovery/actions/actions-block', () => ({
   actuallyBlockUser: (name: string, reason: string, ok: () => void, fail: () => void) => effects.blocks.push({ name, reason, ok, fail }),
 }));

@@ -4,7 +4,7 @@
 // about never brings the box back.
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { reloadApp } from '../../app/helpers';
+import { reloadApp } from '../../app/shell/reload';
 import { apiRequest } from '../../app/request';
 import { rawStore } from '../../app/store';
 import { actuallyBlockUser } from '../../discovery/actions/actions-block';

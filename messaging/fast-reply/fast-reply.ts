@@ -7,7 +7,7 @@ import './fast-reply.css';
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
 import { html, trustedHtml, xssClean, type SafeHtml } from '../../app/html';
-import { time2TimeAgo } from '../../app/helpers';
+import { time2TimeAgo } from '../../app/dates';
 import { imgExt } from '../../app/image-format';
 import { ensureKit } from '../../app/kit';
 import { getActiveTab } from '../../app/nav/navigation';

@@ -1,8 +1,8 @@
 // Turns `mailboxnew` replies into the mailbox's entries: the order of the
 // rows, the name, age line, online and count marks, photo address and the
 // preview of the last message. No screen work here.
-import { time2TimeAgo, xssClean } from '../../app/helpers';
-import { trustedHtml, type SafeHtml } from '../../app/html';
+import { time2TimeAgo } from '../../app/dates';
+import { trustedHtml, xssClean, type SafeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
 import { platformFlags } from '../../device/platform';
 import { avatarUrl, nameFilterTerm, photoUrl } from '../../discovery/cards/member-card';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { xssClean } from '../../app/helpers';
+import { xssClean } from '../../app/html';
 import { isEmoji, removeEmojis, replaceSmilies } from './smileys';
 
 vi.mock('../../app/brand', () => ({ brand: { fullurl: 'https://www.zarnelle.example' } }));

@@ -2,7 +2,7 @@
 // outside it; in the app it offers the phone's settings.
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
-import { openAppSettings } from '../../app/helpers';
+import { openAppSettings } from '../../app/shell/app-settings';
 import { i18n } from '../../app/translate';
 import { isNativeApp } from '../../device/native';
 import { voice } from './voice-state';
