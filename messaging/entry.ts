@@ -16,7 +16,8 @@ import { storedMailCount, updateUnreadCount } from './mailbox/unread-count';
 import { doNotification, universalLinkUsernameLoad } from './banners/banner-entry';
 import { chatPageMounted, preloadChatPageWhenIdle, profileChatClick, refreshChat } from './chat/chat';
 import { closeOpenSheet } from './open-sheets';
-import { countSentMessage } from './chat/send';
+import { countSentMessage } from './chat/sent-count';
+import { provideChatSender } from '../app/chat-sender';
 import { voiceClipInit } from './voice/voice-entry';
 import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
@@ -80,6 +81,26 @@ export function registerMessaging(): void {
   on('profileShown', () => preloadChatPageWhenIdle());
   on('profileChatTapped', () => profileChatClick());
   on('feedReplySent', () => countSentMessage());
+  provideChatSender((request) =>
+    sending.use(
+      (send) =>
+        void send.ajaxSendChatMessage(
+          request.recipient,
+          request.text,
+          request.tempId,
+          // The slot has told the screen it is sending already.
+          () => undefined,
+          () => request.sent(),
+          request.failure,
+          request.photoId ?? null,
+          request.memberId ?? null,
+          null,
+          undefined,
+          request.ended,
+        ),
+      () => request.failure(),
+    ),
+  );
   on('profileLinkOpened', ({ username }) => void universalLinkUsernameLoad(username));
   on('quickMessageWanted', ({ username }) => openBrowseChatModalFor(username));
   on('likeSent', ({ username, thumb }) => autoMessage(username, thumb));

@@ -4,10 +4,10 @@ import type Framework7 from 'framework7/lite';
 import { brand } from '../../app/brand';
 import { setApp } from '../../app/globals';
 import { myData } from '../../app/session';
-import { ajaxSendChatMessage } from '../../messaging/chat/send';
+import { sendChatMessage } from '../../app/chat-sender';
 import { matchMessageSend, matchPhotoAddress, ownMatchPhoto, showMatched } from './matched-popup';
 
-vi.mock('../../messaging/chat/send', () => ({ ajaxSendChatMessage: vi.fn() }));
+vi.mock('../../app/chat-sender', () => ({ sendChatMessage: vi.fn() }));
 
 const hostile = '<img src=x onerror="window.__xss=1">\'"';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
   localStorage.clear();
   setApp({ popup: { open: vi.fn(), close: vi.fn() } } as unknown as Framework7);
-  vi.mocked(ajaxSendChatMessage).mockReset();
+  vi.mocked(sendChatMessage).mockReset();
   myData.photos = [
     { ID: '1', Uri: '/p/1/1', crate: 2 },
     { ID: '2', Uri: '/p/1/2', crate: 5 },
@@ -59,9 +59,9 @@ describe('the matched popup', () => {
   it('an empty input sends nothing; a message goes to the member named in the popup', () => {
     showMatched('mint29', '/p/9/1-cardx2.webp');
     matchMessageSend();
-    expect(ajaxSendChatMessage).not.toHaveBeenCalled();
+    expect(sendChatMessage).not.toHaveBeenCalled();
     (document.getElementById('matchTextInput') as HTMLInputElement).value = 'Hello!';
     matchMessageSend();
-    expect(vi.mocked(ajaxSendChatMessage).mock.calls[0].slice(0, 3)).toEqual(['mint29', 'Hello!', false]);
+    expect(vi.mocked(sendChatMessage).mock.calls[0][0]).toMatchObject({ recipient: 'mint29', text: 'Hello!', tempId: false });
   });
 });

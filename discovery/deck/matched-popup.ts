@@ -12,7 +12,7 @@ import { cache } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { platformFlags } from '../../device/platform';
 import { emit } from '../../app/events';
-import { ajaxSendChatMessage } from '../../messaging/chat/send';
+import { sendChatMessage } from '../../app/chat-sender';
 import { avatarUrl, photoUrl, transparentPixel } from '../cards/member-card';
 import { loadProfile } from '../profile/profile-record';
 import './matched-popup.css';
@@ -204,23 +204,19 @@ export function matchMessageSend(): void {
   const text = byId<HTMLInputElement>('matchTextInput')?.value ?? '';
   if (text === '' || name === '') return;
   const theirs = document.querySelector<HTMLImageElement>('.popup-match .themmatch')?.getAttribute('src') ?? '';
-  ajaxSendChatMessage(
-    name,
+  sendChatMessage({
+    recipient: name,
     text,
-    false,
-    showPreloader,
-    () => {
+    tempId: false,
+    sending: showPreloader,
+    sent: () => {
       hidePreloader();
       cache.set(lastSentMatchMessageKey, text);
       closeMatched();
       emit('bannerWanted', { kind: 'sentmessage', username: name, avatar: theirs.startsWith('data:') ? null : pathOf(theirs) });
     },
-    hidePreloader,
-    null,
-    null,
-    null,
-    undefined,
+    failure: hidePreloader,
     // A send that ends in a dialog of its own must not leave the busy indicator up.
-    hidePreloader,
-  );
+    ended: hidePreloader,
+  });
 }

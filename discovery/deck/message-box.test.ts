@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ajaxSendChatMessage } from '../../messaging/chat/send';
+import { sendChatMessage, type ChatSendRequest } from '../../app/chat-sender';
 import { fireThrowRight } from './card-physics';
 import { activeCardImagesTime, forgetViewTimes } from './view-time';
 import { boxTextToMessage, messageBoxState, playHideNonMessage, playSendMessage, playShowNonMessage } from './message-box';
 
-vi.mock('../../messaging/chat/send', () => ({ ajaxSendChatMessage: vi.fn(), newTempMessageId: () => 4242 }));
+vi.mock('../../app/chat-sender', () => ({ sendChatMessage: vi.fn(), newTempMessageId: () => 4242 }));
 vi.mock('./card-physics', () => ({ fireThrowRight: vi.fn() }));
 vi.mock('../../device/haptics', () => ({ heavyVibrate: vi.fn() }));
 
-type Send = Parameters<typeof ajaxSendChatMessage>;
-let calls: Send[] = [];
+let calls: ChatSendRequest[] = [];
 
 beforeEach(() => {
   calls = [];
-  vi.mocked(ajaxSendChatMessage).mockReset();
-  vi.mocked(ajaxSendChatMessage).mockImplementation((...args: Send) => {
-    calls.push(args);
-    args[3]();
-    return { abort: () => undefined };
+  vi.mocked(sendChatMessage).mockReset();
+  vi.mocked(sendChatMessage).mockImplementation((request) => {
+    calls.push(request);
+    request.sending();
   });
   vi.mocked(fireThrowRight).mockClear();
   messageBoxState.playSendingMessage = false;
@@ -36,8 +34,8 @@ describe('the deck message box', () => {
   it('sends to the top card with no photo id when none was counted, and shows "Sending"', () => {
     playSendMessage(false);
     expect(calls).toHaveLength(1);
-    const [to, text, tempId, , , , photoId, memberId] = calls[0];
-    expect([to, text, tempId, photoId, memberId]).toEqual(['mint29', 'Hi there<br>how are you', 4242, null, '77']);
+    const { recipient, text, tempId, photoId, memberId } = calls[0];
+    expect([recipient, text, tempId, photoId, memberId]).toEqual(['mint29', 'Hi there<br>how are you', 4242, null, '77']);
     expect(button().textContent).toBe('Sending');
     expect(button().classList.contains('sending')).toBe(true);
   });
@@ -45,13 +43,13 @@ describe('the deck message box', () => {
   it('sends the most viewed photo of the card when one was counted', () => {
     activeCardImagesTime.set('77', new Map([['771', 1], ['772', 3]]));
     playSendMessage(false);
-    expect(calls[0][6]).toBe('772');
+    expect(calls[0].photoId).toBe('772');
   });
 
   it.each([
-    { outcome: 'the server confirms it', end: (c: Send) => (c[4]({ id: 1 }), c[10]?.()), thrown: true },
-    { outcome: 'it fails', end: (c: Send) => (c[5](), c[10]?.()), thrown: false },
-    { outcome: 'it ends in the rude-message or face-check dialog', end: (c: Send) => c[10]?.(), thrown: false },
+    { outcome: 'the server confirms it', end: (c: ChatSendRequest) => (c.sent(), c.ended?.()), thrown: true },
+    { outcome: 'it fails', end: (c: ChatSendRequest) => (c.failure(), c.ended?.()), thrown: false },
+    { outcome: 'it ends in the rude-message or face-check dialog', end: (c: ChatSendRequest) => c.ended?.(), thrown: false },
   ])('leaves "Sending" when $outcome', ({ end, thrown }) => {
     playSendMessage(false);
     end(calls[0]);
@@ -66,7 +64,7 @@ describe('the deck message box', () => {
     playSendMessage(false);
     playSendMessage(false);
     expect(calls).toHaveLength(1);
-    calls[0][10]?.();
+    calls[0].ended?.();
     (document.getElementById('playTextArea') as HTMLTextAreaElement).value = '  \n ';
     playSendMessage(false);
     expect(calls).toHaveLength(1);

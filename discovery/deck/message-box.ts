@@ -6,7 +6,7 @@
 import { brand } from '../../app/brand';
 import { heavyVibrate } from '../../device/haptics';
 import { emit } from '../../app/events';
-import { ajaxSendChatMessage, newTempMessageId } from '../../messaging/chat/send';
+import { newTempMessageId, sendChatMessage } from '../../app/chat-sender';
 import { fireThrowRight } from './card-physics';
 import { byId, topCard } from './deck-dom';
 import { mostViewedPhoto } from './view-time';
@@ -102,26 +102,24 @@ export function playSendMessage(fromTouch: boolean): void {
   const name = card.dataset.name ?? '';
   const memberId = card.dataset.uid ?? '';
   const firstImage = card.querySelector<HTMLImageElement>('img.mcphoto')?.getAttribute('src') ?? '';
-  ajaxSendChatMessage(
-    name,
+  sendChatMessage({
+    recipient: name,
     text,
-    newTempMessageId(),
-    () => {
+    tempId: newTempMessageId(),
+    sending: () => {
       messageBoxState.playSendingMessage = true;
       showSending(true);
     },
-    () => {
+    sent: () => {
       emit('bannerWanted', { kind: 'sentmessage', username: name, avatar: pathOf(firstImage) });
       heavyVibrate();
       // The message went to the top card's member, who is still on top: the send runs no other throw.
       if (topCard()?.dataset.name === name) fireThrowRight(true);
       sendEnded();
     },
-    sendEnded,
-    mostViewedPhoto(memberId),
+    failure: sendEnded,
+    photoId: mostViewedPhoto(memberId),
     memberId,
-    null,
-    undefined,
-    sendEnded,
-  );
+    ended: sendEnded,
+  });
 }

@@ -28,7 +28,7 @@ vi.mock('../../app/face-verify/face-verify', async (importOriginal) => ({
   faceHelloModal: (photoRequired: boolean) => void face.asked.push(photoRequired),
 }));
 
-import { ajaxSendChatMessage, initSendState, newTempMessageId, quotedMessageMarkup, type SentReply } from './send';
+import { ajaxSendChatMessage, initSendState, quotedMessageMarkup, type SentReply } from './send';
 import { isChatScrollCD } from './chat-state';
 import { clearFeedReplyContext, setFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';
@@ -139,12 +139,6 @@ describe('the sendmessage request', () => {
     clearFeedReplyContext();
     ajaxSendChatMessage('mali', 'hi', false, callbacks.sending, callbacks.sent, callbacks.failure);
     expect(lastCall().params).not.toHaveProperty('feedpostid');
-  });
-
-  it('temporary ids are whole numbers from 1 to 100000', () => {
-    expect(newTempMessageId(() => 0)).toBe(1);
-    expect(newTempMessageId(() => 0.9999999)).toBe(100000);
-    expect(Number.isInteger(newTempMessageId())).toBe(true);
   });
 });
 

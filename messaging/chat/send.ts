@@ -14,6 +14,7 @@ import { i18n } from '../../app/translate';
 import { loadedProfile, updateLoadedProfile } from '../../discovery/profile/profile-record';
 import type { CadenceMetrics } from './cadence';
 import { chatContainer, setChatScrollCD } from './chat-state';
+import { countSentMessage } from './sent-count';
 import { analEvent } from '../../device/analytics';
 import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
 import { getFeedReplyContext } from '../../discovery/feed/feed-reply-context';
@@ -53,16 +54,8 @@ export function initSendState(): void {
   rawStore.set(irrKey, 'check');
 }
 
-/** A temporary id for a pending bubble: a whole number from 1 to 100000. */
-export function newTempMessageId(random: () => number = Math.random): number {
-  return Math.floor(random() * 100000) + 1;
-}
-
-/** One more sent message (a chat message or a feed reply) in the install counters. */
-export function countSentMessage(): void {
-  const count = Number(rawStore.get('messagesSentSinceInstall') ?? 0);
-  rawStore.set('messagesSentSinceInstall', String(Number.isFinite(count) ? count + 1 : 1));
-}
+// The chat's own send roads take their temporary ids from here too.
+export { newTempMessageId } from '../../app/chat-sender';
 
 /** Removes the chat's newest bubble when it is one of mine (the pending one of this send). */
 export function removeLastSentBubble(): void {
