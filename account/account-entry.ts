@@ -4,16 +4,16 @@
 // come in their own chunk the first time they are used.
 import { showGenericError } from '../app/dialogs';
 import { lazy } from '../app/lazy';
+import { ratingCode } from './rating/rating-entry';
 import { onPage, onPopup, onStart, onTab } from '../app/hooks';
 import { on } from '../app/events';
 import { rawStore } from '../app/store';
 import { toggleImperialUnits } from '../app/units';
 
-const popupCode = lazy('account/popup', () => import('./popup/account-popup'));
-const optionsCode = lazy('account/options', () => import('./options/member-options'));
-const feedbackCode = lazy('account/rating/feedback', () => import('./rating/feedback-box'));
-const ratingCode = lazy('account/rating/prompt', () => import('./rating/rating-prompt'));
-const profileCode = lazy('account/own-profile', () => import('./own-profile/own-profile-entry'));
+const popupCode = lazy('account/popup/account-popup', () => import('./popup/account-popup'));
+const optionsCode = lazy('account/options/member-options', () => import('./options/member-options'));
+const feedbackCode = lazy('account/rating/feedback-box', () => import('./rating/feedback-box'));
+const profileCode = lazy('account/own-profile/own-profile-entry', () => import('./own-profile/own-profile-entry'));
 
 /** A tap on "Settings" while the popup's code is on its way is not a second opening. */
 let accountCodeComing = false;

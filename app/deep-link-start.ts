@@ -6,6 +6,8 @@ import { reloadApp } from './shell/reload';
 import { myData } from './session';
 import { hasDeepLinkRouter, routeDeepLinks, type DeepLink } from '../device/native';
 import { lazy } from './lazy';
+import { preferencesCode } from './preferences-entry';
+import { linkLoginCode } from './login/link-login-entry';
 
 /** Splits "a=1&b=2" into pairs without decoding, as the links are written. */
 export function linkPairs(text: string): Record<string, string> {
@@ -36,8 +38,6 @@ export interface DeepLinkActions {
 }
 
 const loginCode = lazy('app/login/login-code', () => import('./login/login-code'));
-const linkLoginCode = lazy('app/login/link-login', () => import('./login/link-login'));
-const preferencesCode = lazy('app/preferences', () => import('./preferences'));
 
 function plainLinkLogin(x: string, y: string, u: string, d: string): void {
   setTimeout(() => {

@@ -65,4 +65,30 @@ describe('a module loaded on demand', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  it('with a set-up step, no use sees the module before it is set up, and a failed set-up is run again at the next use', async () => {
+    const module = { ready: false };
+    let setUps = 0;
+    const setUp = vi.fn(async (m: typeof module) => {
+      setUps += 1;
+      await flush();
+      if (setUps === 1) throw new Error('kit part missing');
+      m.ready = true;
+    });
+    const fetchModule = flakyFetch(module, 0);
+    const code = lazy('messaging/mailbox/mailbox', fetchModule, { setUp });
+    const seen: boolean[] = [];
+    const failed = vi.fn();
+    code.use((m) => seen.push(m.ready), failed);
+    await flush();
+    await flush();
+    expect([seen, failed.mock.calls.length, code.ready()]).toEqual([[], 1, null]);
+    code.use((m) => seen.push(m.ready));
+    code.use((m) => seen.push(m.ready));
+    await flush();
+    await flush();
+    expect(seen).toEqual([true, true]);
+    expect(setUp).toHaveBeenCalledTimes(2);
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+  });
 });

@@ -20,12 +20,23 @@ export interface LazyModule<M> {
   ready(): M | null;
 }
 
-export function lazy<M>(name: string, fetchModule: () => Promise<M>): LazyModule<M> {
+export interface LazyOptions<M> {
+  /**
+   * Run once when the module has arrived, before any use sees it: the module
+   * counts as here only when this is done. A failure is treated as a failed
+   * fetch (the next use fetches and sets up again).
+   */
+  setUp?: (module: M) => void | Promise<void>;
+}
+
+export function lazy<M>(name: string, fetchModule: () => Promise<M>, options: LazyOptions<M> = {}): LazyModule<M> {
   let pending: Promise<M> | null = null;
   let arrived: M | null = null;
+  const { setUp } = options;
   const load = (): Promise<M> => {
     if (pending) return pending;
-    const started = fetchModule().then(
+    const fetched = setUp ? fetchModule().then(async (module) => (await setUp(module), module)) : fetchModule();
+    const started = fetched.then(
       (module) => {
         arrived = module;
         return module;

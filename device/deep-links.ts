@@ -2,7 +2,8 @@
 // unsubscribe links, profile links and log-in-then-profile links.
 import { myData } from '../app/session';
 import { onAppUrlOpen } from './native';
-import { lazy } from '../app/lazy';
+import { preferencesCode } from '../app/preferences-entry';
+import { linkLoginCode } from '../app/login/link-login-entry';
 import { emit } from '../app/events';
 
 export type UnsubscribeKind = 'message' | 'interest' | 'visit';
@@ -44,9 +45,6 @@ export interface OpenedLinkActions {
   openProfile(username: string): void;
   linkLogin(x: string, y: string, u: string, prof: string): void;
 }
-
-const preferencesCode = lazy('app/preferences', () => import('../app/preferences'));
-const linkLoginCode = lazy('app/login/link-login', () => import('../app/login/link-login'));
 
 const defaultActions: OpenedLinkActions = {
   // The preference savers stay out of the first load.

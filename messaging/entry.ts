@@ -23,12 +23,11 @@ import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
 import { resetFastReplyOnResume, setupFastMailButton } from './fast-reply/fast-reply-entry';
 import { autoMessage } from './chat/auto-message';
+import { sendCode } from './chat/send-entry';
 
-// Sending comes with the chat; its state must still be fresh at every load.
-const sending = lazy('messaging/chat/send', () => import('./chat/send'));
 
 export function registerMessaging(): void {
-  onStart('booting', () => sending.use((send) => send.initSendState()));
+  onStart('booting', () => sendCode.use((send) => send.initSendState()));
   onStart('uiCreated', () => installChatPhotoInputs());
   onStart('notificationsInit', () => notificationsInit());
   onStart('voiceInit', () => voiceClipInit());
@@ -82,7 +81,7 @@ export function registerMessaging(): void {
   on('profileChatTapped', () => profileChatClick());
   on('feedReplySent', () => countSentMessage());
   provideChatSender((request) =>
-    sending.use(
+    sendCode.use(
       (send) =>
         void send.ajaxSendChatMessage(
           request.recipient,

@@ -22,6 +22,7 @@ import { accountPageTap, accountPageInput } from './account-pages';
 import { resetDeletePage } from '../leaving/leaving';
 export { accountChangeEmailLoad } from '../changes/email-change';
 export { accountChangeUsernameLoad } from '../changes/username-change';
+import { ratingCode } from '../rating/rating-entry';
 import './popup-kit';
 import './account.css';
 
@@ -191,7 +192,7 @@ function onTap(event: MouseEvent): void {
 function versionTapped(): void {
   const age = document.getElementById('neet');
   if (age) age.hidden = false;
-  void import('../rating/rating-prompt').then((rating) => rating.triggerRatingPrompt(true));
+  ratingCode.use((rating) => rating.triggerRatingPrompt(true));
 }
 
 const noticeIds = new Set(['inappa', 'inappb', 'inappc', 'emaila', 'emailb', 'emailc', 'pusha', 'pushb', 'pushc']);

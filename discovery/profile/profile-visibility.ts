@@ -6,7 +6,7 @@ import { apiRequest } from '../../app/request';
 import { myData, setMyDataField, type AccountPrefs } from '../../app/session';
 import { showConfirm } from '../../app/dialogs';
 import { loadedProfile } from './profile-record';
-import { lazy } from '../../app/lazy';
+import { preferencesCode } from '../../app/preferences-entry';
 
 export type VisibilityKey = 'mform' | 'mforf' | 'fform' | 'fforf' | 'lb';
 export const visibilityKeys: readonly VisibilityKey[] = ['mform', 'mforf', 'fform', 'fforf', 'lb'];
@@ -57,8 +57,6 @@ export function visibilityWithOffer(block: AccountPrefs, key: VisibilityKey): Pa
   out[key] = 'visible';
   return out;
 }
-
-const preferencesCode = lazy('app/preferences', () => import('../../app/preferences'));
 
 /** Shows the offer when one is due; true when the caller may go on at once. */
 function checkAgainst(block: AccountPrefs, continuation?: () => void): boolean {

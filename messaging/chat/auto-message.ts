@@ -2,14 +2,13 @@
 // their options: their text, with the liked member's name put in for
 // "username", sent like any chat message. The sending code and the haptics
 // load on use.
-import { lazy } from '../../app/lazy';
+import { hapticsCode } from '../../device/haptics-entry';
 import { cache } from '../../app/store';
 import { autoMessageCheck } from '../../discovery/browse/browse-events';
 import { doNotification } from '../banners/banner-entry';
 import { updateUnreadCount } from '../mailbox/unread-count';
+import { sendCode } from './send-entry';
 
-const sendCode = lazy('messaging/chat/send', () => import('./send'));
-const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
 
 /** The text with its first "username" and its first "Username" each made the member's name. */
 export function autoMessageText(template: string, username: string): string {

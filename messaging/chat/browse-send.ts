@@ -2,7 +2,7 @@
 // "Send" and "Clear" and the state of both links. The text stays in the
 // input until it is cleared, and is kept for the next opening.
 import { getApp } from '../../app/globals';
-import { lazy } from '../../app/lazy';
+import { hapticsCode } from '../../device/haptics-entry';
 import { cache } from '../../app/store';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { i18n } from '../../app/translate';
@@ -14,7 +14,6 @@ import type { ChatMessagebar } from './chat-state';
 import { chatTextToMessage } from './chat-send';
 import { ajaxSendChatMessage, newTempMessageId } from './send';
 
-const hapticsCode = lazy('device/haptics', () => import('../../device/haptics'));
 
 export const browseInputId = 'browseMessageTextInput';
 export const browseLastMessageKey = 'browseLastMessage';

@@ -9,11 +9,7 @@ import { mailViewMark } from './mail-view';
 type MailboxModule = typeof import('./mailbox');
 
 // The module counts as here once it has been set up.
-const mailboxCode = lazy('messaging/mailbox/mailbox', async () => {
-  const mailbox = await import('./mailbox');
-  await mailbox.initMailbox();
-  return mailbox;
-});
+const mailboxCode = lazy('messaging/mailbox/mailbox', () => import('./mailbox'), { setUp: (mailbox) => mailbox.initMailbox() });
 
 /** Fetches the mailbox's code and sets it up once; a failed fetch is tried again next time. */
 export function preloadMailbox(): Promise<MailboxModule> {
