@@ -186,7 +186,7 @@ describe('when no position can be had', () => {
     geolocationOnError(failure(1));
     expect(cache.get('gotlocationpermission')).toBe(false);
     expect(locationState.isLocationDenied).toBe(true);
-    expect(document.getElementById('allowlocation')?.style.display).toBe('none');
+    expect(document.getElementById('allowlocation')?.hidden).toBe(true);
     expect(document.getElementById('gpscontainmiddleinfo')?.textContent).toContain('Please allow location in your browser settings.');
     expect(document.querySelector('#gpscontainmiddle h2')?.textContent).toBe('To access this feature please allow location sharing');
   });
@@ -227,7 +227,7 @@ describe('when no position can be had', () => {
     tryLocationThenNagIfFail('To see members within 5km of you, please allow location sharing');
     await settle();
     expect(document.querySelector('#gpscontainmiddle h2')?.textContent).toBe('To see members within 5km of you, please allow location sharing');
-    expect(document.getElementById('allowlocation')?.style.display).toBe('');
+    expect(document.getElementById('allowlocation')?.hidden).toBe(false);
     expect(locationState.checkinggeo).toBe(true);
   });
 });

@@ -4,6 +4,7 @@
 import { brand } from '../app/brand';
 import { getApp } from '../app/globals';
 import { loadPopupDynamic, pageAddress } from '../app/popups';
+import { setShown } from '../app/visibility';
 import { isiOS } from './platform';
 
 export const defaultNagMessage = 'To access this feature please allow location sharing';
@@ -24,8 +25,7 @@ let continueOpensSettings = false;
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function show(id: string, visible: boolean): void {
-  const el = byId(id);
-  if (el) el.style.display = visible ? '' : 'none';
+  setShown(byId(id), visible);
 }
 
 function onPopupClick(event: Event): void {
@@ -53,7 +53,7 @@ export const isLocationPopupOpen = (): boolean => opening || isLocationPopupOnSc
 /** Continue shows and is not hidden. */
 export function continueOnScreen(): boolean {
   const button = byId('allowlocation');
-  return isLocationPopupOpen() && button !== null && button.style.display !== 'none';
+  return isLocationPopupOpen() && button !== null && !button.hidden;
 }
 
 function applyContinueLabel(): void {

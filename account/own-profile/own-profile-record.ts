@@ -2,6 +2,7 @@
 // "editmyprofilenew", kept whole for the session.
 import { apiRequest } from '../../app/request';
 import { myData, setMyDataField, type SessionPhoto } from '../../app/session';
+import { setShown } from '../../app/visibility';
 import { photoUrl } from '../../discovery/cards/member-card';
 
 export interface OwnPhoto extends SessionPhoto {}
@@ -52,7 +53,7 @@ function showSidePanelPhoto(first: OwnPhoto): void {
   const img = holder instanceof HTMLImageElement ? holder : holder?.querySelector('img');
   if (!img || address === null) return;
   img.src = address;
-  img.style.display = '';
+  setShown(img, true);
 }
 
 /** Loads my profile; an unreadable reply changes nothing and runs no callback. */

@@ -27,7 +27,7 @@ describe('continue-with-email address field', () => {
   beforeEach(() => {
     document.body.innerHTML = `
       <input type="email" id="cweInput" />
-      <div id="cweDomains"></div>
+      <div id="cweDomains" hidden></div>
       <button id="cweConBot">Email Code</button>`;
   });
 
@@ -43,11 +43,11 @@ describe('continue-with-email address field', () => {
   it('shows the suggestions while the domain is incomplete and empties the box without "@"', () => {
     type('ann@gm');
     expect([...box().children].map((c) => c.textContent)).toEqual(['@gmail.com', '@gmx.com', '@gmx.de']);
-    expect(box().style.display).toBe('flex');
+    expect(box().hidden).toBe(false);
 
     type('ann');
     expect(box().childElementCount).toBe(0);
-    expect(box().style.display).toBe('none');
+    expect(box().hidden).toBe(true);
     expect(button().classList.contains('active')).toBe(false);
   });
 
@@ -56,7 +56,7 @@ describe('continue-with-email address field', () => {
     const event = new Event(kind, { bubbles: true, cancelable: true });
     box().children[1].dispatchEvent(event);
     expect(field().value).toBe('ann@hotmail.co.th');
-    expect(box().style.display).toBe('none');
+    expect(box().hidden).toBe(true);
     expect(button().classList.contains('active')).toBe(true);
     // After a touch the synthesised click must not reach what lies beneath.
     expect(event.defaultPrevented).toBe(kind === 'touchend');

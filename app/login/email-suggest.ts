@@ -1,5 +1,6 @@
 // The continue-with-email address field: its validity and the provider
 // suggestions drawn under it while the member types the part after "@".
+import { setShown } from '../visibility';
 
 /** Public mail providers offered as completions, in the order they are suggested. */
 export const emailDomains: readonly string[] = [
@@ -91,7 +92,7 @@ function drawSuggestions(suggestions: ProviderSuggestions | null): void {
     });
     box.append(chip);
   }
-  box.style.display = box.childElementCount > 0 ? 'flex' : 'none';
+  setShown(box, box.childElementCount > 0);
 }
 
 /** Draws the suggestions for the text and tells whether it is a valid address. */

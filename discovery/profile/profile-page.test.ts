@@ -52,7 +52,7 @@ const $ = <T extends HTMLElement = HTMLElement>(selector: string): T => {
   if (!el) throw new Error(`no ${selector}`);
   return el;
 };
-const shown = (selector: string): boolean => $(selector).style.display !== 'none';
+const shown = (selector: string): boolean => !$(selector).hidden;
 
 function open(source: ProfileSource): void {
   profileJsonToVar({ id: 7, name: 'nok', gender: 'female', photos: [{ ID: 1, Uri: '/p/7/1' }], ...source });

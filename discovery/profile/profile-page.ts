@@ -24,6 +24,7 @@ import { cleanProfileDesc } from './profile-text';
 import { goBack } from '../../app/nav/navigation';
 import { emit } from '../../app/events';
 import { lazy } from '../../app/lazy';
+import { setShown } from '../../app/visibility';
 import { analEvent } from '../../device/analytics';
 
 /** The photos' pull gesture comes with the first profile page. */
@@ -53,10 +54,6 @@ function profilePage(): HTMLElement | null {
   return pages.length > 0 ? pages[pages.length - 1] : null;
 }
 
-function show(el: Element | null, visible: boolean): void {
-  if (el instanceof HTMLElement) el.style.display = visible ? '' : 'none';
-}
-
 /** Gender letter, age when 18 to 89, and the place when both city and country are known; escaped already. */
 export function aslDetail(record: ProfileRecord): string {
   const letter = record.genderchar === 'f' ? 'F' : record.genderchar === 'm' ? 'M' : 'T';
@@ -69,7 +66,7 @@ export function aslDetail(record: ProfileRecord): string {
 function fillVisit(page: HTMLElement, record: ProfileRecord): void {
   const button = page.querySelector<HTMLElement>('#proShowVisit');
   const block = button?.closest<HTMLElement>('.block') ?? null;
-  show(block, false);
+  setShown(block, false);
   if (button) {
     button.classList.remove('active');
     button.textContent = revealVisitText;
@@ -77,7 +74,7 @@ function fillVisit(page: HTMLElement, record: ProfileRecord): void {
   if (myData.profileVisits) {
     if (record.username !== false && record.userid !== false) profilePostView(plainText(record.username), record.userid);
   } else {
-    show(block, true);
+    setShown(block, true);
   }
 }
 
@@ -92,9 +89,9 @@ function fillTexts(page: HTMLElement, record: ProfileRecord): void {
   const descriptionEl = page.querySelector<HTMLElement>('#profileHeadDesc .profileDescription');
   if (headlineEl) headlineEl.innerHTML = showHeadline ? trustedHtml(headline).markup : '';
   if (descriptionEl) descriptionEl.innerHTML = showDescription ? cleanProfileDesc(description).markup : '';
-  show(headlineEl, showHeadline);
-  show(descriptionEl, showDescription);
-  show(page.querySelector('#profileHeadDesc'), showHeadline || showDescription);
+  setShown(headlineEl, showHeadline);
+  setShown(descriptionEl, showDescription);
+  setShown(page.querySelector('#profileHeadDesc'), showHeadline || showDescription);
 }
 
 function fillNames(page: HTMLElement, record: ProfileRecord): void {
@@ -137,8 +134,8 @@ export function mountProfilePage(): void {
   fillVisit(page, record);
 
   const matched = record.interestedinme === true && record.interestedinthem === true;
-  show(page.querySelector('#profilematchedchip'), matched);
-  show(page.querySelector('#profilelikesyouchip'), !matched && record.interestedinme === true);
+  setShown(page.querySelector('#profilematchedchip'), matched);
+  setShown(page.querySelector('#profilelikesyouchip'), !matched && record.interestedinme === true);
 
   const note = page.querySelector<HTMLTextAreaElement>('#profilenote');
   if (note) note.value = record.note ?? '';
