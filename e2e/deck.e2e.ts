@@ -65,6 +65,33 @@ afterEach(async () => {
 const likers = (): string[] => browseWorldOf(app.standin.world).members.filter((m) => m.likes.includes('bob')).map((m) => m.name);
 
 describe('swipe deck', () => {
+  // First, while the top card is a member whose profile opens (the hostile one's name cannot be loaded).
+  it('a hide from the profile page throws the top card; undo there brings it back and takes the hide back', async () => {
+    const page = await openDeck();
+    const standin = app.standin;
+    const me = await bob();
+    const first = (await topName(page)) ?? '';
+    // The content scrolls up under a vertical drag until "View Profile" is on the card.
+    await swipe(page, 0, -350);
+    await swipe(page, 0, -350);
+    await page.screenshot({ path: 'e2e-results/deck-card-profile-part.png' });
+    await page.locator('#matchcardstack ul.stack > li').last().getByRole('button', { name: 'View Profile' }).tap();
+    const hide = page.getByRole('button', { name: 'Hide' });
+    await expect.poll(() => hide.isVisible(), { timeout: 10_000 }).toBe(true);
+    await hide.tap();
+    await hide.tap();
+
+    await expect.poll(() => relationsOf(standin.world, me.uid).hidden.has(first), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => page.locator('#matchcardstack').isVisible()).toBe(true);
+    await expect.poll(() => topName(page)).not.toBe(first);
+    await expect.poll(() => page.locator('#matchBack').getAttribute('class')).not.toContain('faded');
+
+    await page.getByRole('button', { name: 'Undo' }).tap();
+    await expect.poll(() => topName(page)).toBe(first);
+    await expect.poll(() => relationsOf(standin.world, me.uid).hidden.has(first), { timeout: 5_000 }).toBe(false);
+    expect(standin.requestsFor('hideuser').filter((r) => r.items.up === first)).toHaveLength(2);
+  });
+
   it('a drag past a quarter of the width likes the top card with its photo, and the next card is on top', async () => {
     const page = await openDeck();
     const standin = app.standin;
@@ -186,6 +213,52 @@ describe('swipe deck', () => {
     expect(await page.evaluate(() => localStorage.getItem('searchParams.agefrom'))).toBeNull();
     await deckReady(page);
     expect(await page.locator('.mcccnomore').isVisible()).toBe(false);
+  });
+
+  it('the message box sends to the top card, shows "Sending", and on "sent" the card leaves to the right without a like', async () => {
+    const page = await openDeck();
+    const standin = app.standin;
+    const first = (await topName(page)) ?? '';
+    const second = await page.locator('#matchcardstack ul.stack > li').first().getAttribute('data-name');
+    const likes = standin.requestsFor('playlikeuser').length;
+    standin.script('sendmessage', { delay: 1_500, times: 1 });
+
+    const box = page.locator('#floatingcarouselbuttons');
+    await box.getByRole('textbox', { name: 'Message' }).fill('Hello from the box');
+    await box.getByRole('button', { name: 'Send' }).tap();
+    await expect.poll(() => page.locator('#playMessageSend').textContent()).toBe('Sending');
+    expect(await topName(page)).toBe(first);
+    await expect
+      .poll(() => standin.requestsFor('sendmessage').some((r) => r.items.up === first && r.items.m === 'Hello from the box'), { timeout: 5_000 })
+      .toBe(true);
+
+    await expect.poll(() => topName(page), { timeout: 5_000 }).toBe(second);
+    expect(await page.locator('#playMessageSend').textContent()).toBe('Send');
+    expect(await box.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('Hello from the box');
+    expect(standin.requestsFor('playlikeuser').length).toBe(likes);
+    expect(await page.locator('.popup-match').isVisible()).toBe(false);
+  });
+
+  it('the near-me filter reads the position and narrows the deck to 5 km; turned off it restores the distance', async () => {
+    const page = await openDeck({ 'searchParams.distance': 40 });
+    const searches = app.standin.requestsFor('browsenew').length;
+    const nearMe = page.getByRole('button', { name: 'Near Me' });
+    await nearMe.tap();
+    await expect.poll(() => nearMe.getAttribute('class'), { timeout: 10_000 }).toContain('active');
+    await expect.poll(() => page.getByText('Showing members within 5km').isVisible()).toBe(true);
+    expect(await page.evaluate(() => [localStorage.getItem('searchParams.distance'), localStorage.getItem('searchnearme')])).toEqual(['5', '1']);
+    await expect
+      .poll(() => app.standin.requestsFor('browsenew').slice(searches).some((r) => (r.items.searchparams as Record<string, unknown>)?.distance === '5'), { timeout: 5_000 })
+      .toBe(true);
+    await deckReady(page);
+    const distances = await page.locator('#matchcardstack ul.stack > li .mckm').allTextContents();
+    expect(distances.length).toBeGreaterThan(0);
+    expect(distances.every((text) => parseInt(text, 10) <= 5)).toBe(true);
+
+    await nearMe.tap();
+    await expect.poll(() => page.getByText('Showing all members').isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await nearMe.getAttribute('class')).not.toContain('active');
+    expect(await page.evaluate(() => localStorage.getItem('searchParams.distance'))).toBe('40');
   });
 
   it("a hostile member's name and city show as text on the card, and its photo off the brand host is left out", async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendMemberAction, type MemberActionCallbacks } from '../actions/action-request';
 import { unHideUser } from '../actions/actions';
-import { chide, keepForUndo, matchUndo, playLikeUser, resetMatchUndo, showUndo } from './deck-actions';
+import { chide, hideAnswered, keepForUndo, matchUndo, playLikeUser, resetMatchUndo, showUndo } from './deck-actions';
 import { releaseCardEngine } from './card-engine';
 
 vi.mock('../actions/action-request', () => ({ sendMemberAction: vi.fn() }));
@@ -95,6 +95,27 @@ describe('the deck hide and its undo', () => {
     keepForUndo(Object.assign(document.createElement('li'), { id: 'card9' }));
     showUndo();
     expect(document.getElementById('matchBack')?.classList.contains('faded')).toBe(false);
+  });
+
+  it.each([
+    { answer: true, unhides: 1 },
+    { answer: false, unhides: 0 },
+  ])('a profile hide answered ($answer) before its card has left the deck: undo goes by that answer', ({ answer, unhides }) => {
+    hideAnswered('mali20', answer);
+    const card = Object.assign(document.createElement('li'), { id: 'card1' });
+    Object.assign(card.dataset, { name: 'mali20', uid: '5' });
+    keepForUndo(card);
+    showUndo();
+    matchUndo();
+    expect(topName()).toBe('mali20');
+    expect(vi.mocked(unHideUser).mock.calls).toHaveLength(unhides);
+  });
+
+  it("an early answer for another member is not taken for the card kept next", () => {
+    hideAnswered('fah22', true);
+    throwLeft('mali20', '5');
+    matchUndo();
+    expect(unHideUser).not.toHaveBeenCalled();
   });
 });
 

@@ -55,9 +55,20 @@ export function showUndo(): void {
   fadeUndo(false);
 }
 
-/** Holds a thrown card (already off the page) for undo; its hide has not been answered yet. */
+/**
+ * A hide answered before its card was kept for undo: the profile page sends
+ * its hide as its card is thrown, and the answer can come within the 100 ms
+ * before the card leaves the deck.
+ */
+let answeredEarly: { name: string; ok: boolean } | null = null;
+
+/** Holds a thrown card (already off the page) for undo, with its hide's answer if that has come. */
 export function keepForUndo(card: HTMLElement): void {
-  previous = { clone: card, name: card.dataset.name ?? '', memberId: card.dataset.uid ?? '', hide: 'pending' };
+  const name = card.dataset.name ?? '';
+  const early = answeredEarly?.name === name ? answeredEarly : null;
+  answeredEarly = null;
+  const hide: HideStatus = early === null ? 'pending' : early.ok ? 'ok' : 'refused';
+  previous = { clone: card, name, memberId: card.dataset.uid ?? '', hide };
 }
 
 /** Hides undone before their reply arrived, by user name: a confirmed one is taken back when it does. */
@@ -71,7 +82,8 @@ export function hideAnswered(name: string, ok: boolean): void {
     if (ok) unHideUser(undoneId, name);
     return;
   }
-  if (previous && previous.name === name && previous.hide === 'pending') previous.hide = ok ? 'ok' : 'refused';
+  if (previous?.name !== name) answeredEarly = { name, ok };
+  else if (previous.hide === 'pending') previous.hide = ok ? 'ok' : 'refused';
 }
 
 /** Forgets the copy and fades the undo button. */

@@ -4,6 +4,7 @@ import type { GeoPosition } from '../../device/native';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { locationState } from '../../device/location-state';
 import { cache } from '../../app/store';
+import { browseState } from '../browse/browse-state';
 import { deckState } from './deck-state';
 import { toggleNearMeFilter } from './deck-filters';
 import { loadUpCarousel } from './deck-build';
@@ -37,12 +38,17 @@ describe('the near-me filter', () => {
     cache.set('gotlocationpermission', true);
     setup();
     vi.mocked(readPosition).mockResolvedValue(position);
+    browseState.lastSearchTime = Date.now() / 1000;
     toggleNearMeFilter();
     await flush();
+    // A search sent a moment ago does not stand in for the near-me search.
+    expect(browseState.lastSearchTime).toBe(0);
     expect(cache.get('searchParams.distance')).toBe(5);
     expect([cache.get('searchnearme'), cache.get('searchanywhere'), cache.get('myData.searchLat')]).toEqual([1, null, 13.75631]);
     expect(document.getElementById('matchNearMe')?.className).toBe('active');
+    browseState.lastSearchTime = Date.now() / 1000;
     toggleNearMeFilter();
+    expect(browseState.lastSearchTime).toBe(0);
     expect(cache.get('searchParams.distance')).toBe(restored);
     expect(document.getElementById('matchNearMe')?.className).toBe('');
   });

@@ -10,6 +10,7 @@ import { i18n } from '../../app/translate';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { readPosition } from '../../device/location-shim';
 import { locationState } from '../../device/location-state';
+import { browseState } from '../browse/browse-state';
 import { getSearchParams, searchParams, setSearchParam } from '../browse/search-params';
 import { browseChanges, loadUpCarousel, ownThumb } from './deck-build';
 import { byId, cardList, showEl } from './deck-dom';
@@ -54,10 +55,20 @@ export function getLikesFromMatch(): void {
   fetchLikesCount();
 }
 
+/**
+ * A filter changes the search itself, so its search is sent even within 2
+ * seconds of the last one (which would otherwise only redraw the results
+ * of the old search, say 40 km wide under the near-me filter).
+ */
+function searchAnew(): void {
+  browseState.lastSearchTime = 0;
+  deckFlags.carouselChanged = true;
+}
+
 /** Rebuilds the deck after a fresh browse search with the filters as they now are. */
 function rebuild(): void {
   browseChanges();
-  deckFlags.carouselChanged = true;
+  searchAnew();
   loadUpCarousel();
 }
 
@@ -126,7 +137,7 @@ export function activateNearMeFilter(): void {
       showSearching(false);
       nearMeButton()?.classList.remove('loading');
       nearMeButton()?.classList.add('active');
-      deckFlags.carouselChanged = true;
+      searchAnew();
       loadUpCarousel();
       toast(`Showing members within ${NEAR_ME_DISTANCE_KM}km`);
     },
