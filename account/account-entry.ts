@@ -7,6 +7,7 @@ import { lazy } from '../app/lazy';
 import { ratingCode } from './rating/rating-entry';
 import { onPage, onPopup, onStart, onTab } from '../app/hooks';
 import { on } from '../app/events';
+import { setSwitch } from '../app/theme';
 import { rawStore } from '../app/store';
 import { toggleImperialUnits } from '../app/units';
 
@@ -119,6 +120,8 @@ export function registerAccountScreens(): void {
   // The options are applied by the session after the notice; the popups on screen take them then.
   on('browseState', () => setTimeout(() => optionsCode.ready()?.optionsChanged(), 0));
   on('unitsChanged', () => profileCode.ready()?.redrawOwnTags());
+  // Set without a change event, so the switch's own handler does not run.
+  on('automaticCityOff', () => setSwitch(document.getElementById('cityUpdateAutomatic'), false));
   on('ownPhotoReviewed', () => profileCode.ready()?.ownPhotoReviewed());
   // The pleasant moments: a match closed, a member or a photo made a favourite on the profile page.
   onPopup('popup-match', { closed: () => setTimeout(() => triggerRatingPrompt(), 500) });

@@ -43,6 +43,8 @@ export interface AppEvents {
   locationDecided: undefined;
   /** The member skipped the location question: the search cannot stay "near me". */
   locationSkipped: undefined;
+  /** Automatic city updates were switched off (a refused position, a city chosen by hand): the editor's switch follows. */
+  automaticCityOff: undefined;
   /** A proof of identity for a new member was stored (the e-mailed code): the sign-up wizard opens. */
   signUpWanted: { email: string };
   /** The phone's photo chooser is about to take the app away. */

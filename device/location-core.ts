@@ -122,11 +122,10 @@ export function geolocationOnSuccess(position: GeoPosition, fromPhone = true): v
 }
 
 function switchOffAutomaticCity(): void {
-  const toggle = document.getElementById('cityUpdateAutomatic');
-  if (toggle instanceof HTMLInputElement) toggle.checked = false;
   cache.remove('locationnag');
   cache.set('automaticcityupdate', 0);
   locationState.forceGeoDBUpdate = false;
+  emit('automaticCityOff');
 }
 
 /** A failed read: a refusal asks the member; anything else falls back quietly. */

@@ -15,11 +15,9 @@ const fieldId = 'epCityCountryAutocomplete';
 
 let ownCity: AutocompleteInstance | null = null;
 
-/** A switch set here must not run its own change handler: its `checked` is set without an event. */
 function switchOffAutomaticCity(): void {
-  const toggle = document.getElementById('cityUpdateAutomatic');
-  if (toggle instanceof HTMLInputElement) toggle.checked = false;
   cache.set('automaticcityupdate', 0);
+  emit('automaticCityOff');
 }
 
 export function chooseOwnCity(item: CityItem): void {
