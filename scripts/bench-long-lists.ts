@@ -241,7 +241,8 @@ new PerformanceObserver((list) => {
 
 /**
  * Resolves, with the ms since it was called, once the first or last element
- * matching `selector` intersects the viewport (clipped by its scroll area).
+ * matching `selector` intersects the viewport (clipped by its scroll area),
+ * as of the frame that showed it.
  */
 function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
   return `new Promise((done) => {
@@ -250,11 +251,13 @@ function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
     window.__tapAt = t0;
     let watched = null;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
+      const seen = entries.find((e) => e.isIntersecting);
+      if (seen) {
         io.disconnect();
         mo.disconnect();
-        performance.mark('benchShown');
-        done(performance.now() - t0);
+        // The entry's time is that of the frame that drew it; the callback may run some tasks later.
+        performance.mark('benchShown', { startTime: seen.time });
+        done(seen.time - t0);
       }
     });
     const look = () => {
@@ -301,24 +304,35 @@ async function signedInPage(browser: Browser, appUrl: string, member: DemoMember
   return { ctx, page, cdp };
 }
 
-/** A finger's tap at the middle of the element, as touch events straight from the "screen". */
-async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+/** The middle of the element, where a finger taps it. */
+async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`nothing to tap at ${selector}`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap at that point, as touch events straight from the "screen". */
+async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  await tapAt(cdp, await middleOf(page, selector));
+}
+
 /** Taps `target` and measures until the `which` element matching `shown` is on screen. */
 async function measureTap(page: Page, cdp: CDPSession, target: string, shown: string, which: 'first' | 'last'): Promise<OpenFigures> {
-  // Let the page settle, so the window holds the tap's work only.
+  // Let the page settle, so the window holds the tap's work only; the
+  // element is found before (the finding runs script in the page).
   await page.waitForTimeout(1500);
+  const point = await middleOf(page, target);
+  await page.waitForTimeout(200);
   let wallMs = 0;
   const before = await metrics(cdp);
   const events = await traced(cdp, async () => {
     const onScreen = page.evaluate<number>(whenOnScreenScript(shown, which));
-    await tap(page, cdp, target);
+    await tapAt(cdp, point);
     wallMs = await Promise.race([
       onScreen,
       new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${shown} did not come on screen`)), 60_000)),
