@@ -166,8 +166,17 @@ export function processMailboxValue(row: MailboxRow, counts: ReadonlyMap<string,
 
 /** Every entry of a reply, in display order, at most `mailListLimit`. */
 export function mailboxEntries(reply: MailboxReply, now: number): ConversationEntry[] {
+  const { first, rest } = mailboxEntriesInParts(reply, now, mailListLimit);
+  return [...first, ...rest()];
+}
+
+/**
+ * The entries of `mailboxEntries` in two parts: the first `count` completed
+ * now, the others when `rest` is called.
+ */
+export function mailboxEntriesInParts(reply: MailboxReply, now: number, count: number): { first: ConversationEntry[]; rest: () => ConversationEntry[] } {
   const counts = userCounts(reply);
-  return orderedRows(reply)
-    .slice(0, mailListLimit)
-    .map((row) => processMailboxValue(row, counts, now));
+  const rows = orderedRows(reply).slice(0, mailListLimit);
+  const complete = (part: MailboxRow[]): ConversationEntry[] => part.map((row) => processMailboxValue(row, counts, now));
+  return { first: complete(rows.slice(0, count)), rest: () => complete(rows.slice(count)) };
 }

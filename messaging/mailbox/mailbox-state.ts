@@ -15,13 +15,26 @@ export const mailboxState = {
 
 let mailVirtualList: VirtualList.VirtualList | false = false;
 
+/** Completes a new list that shows only its first entries (mailbox.ts); null once it holds them all. */
+let completion: (() => void) | null = null;
+
+/** Whoever asks for the list gets it with all its entries. */
+function complete(): void {
+  const run = completion;
+  completion = null;
+  run?.();
+}
+
 /** The box's virtual list (items are ConversationEntry), false before the first load. */
 export function getMailVirtualList(): VirtualList.VirtualList | false {
+  complete();
   return mailVirtualList;
 }
 
-export function setMailVirtualList(list: VirtualList.VirtualList | false): void {
+/** A new list (or none); `completeList`, what adds the entries it does not hold yet. */
+export function setMailVirtualList(list: VirtualList.VirtualList | false, completeList: (() => void) | null = null): void {
   mailVirtualList = list;
+  completion = completeList;
 }
 
 export function getActiveMailbox(): MailboxKind | false {
@@ -30,6 +43,7 @@ export function getActiveMailbox(): MailboxKind | false {
 
 /** The entries the list holds, oldest load first; empty without a list. */
 export function mailEntries(): ConversationEntry[] {
+  complete();
   return mailVirtualList ? (mailVirtualList.items as ConversationEntry[]) : [];
 }
 

@@ -13,7 +13,7 @@ import { initMailEventHandlers } from './mail-row-handlers';
 import {
   hasRowLists,
   isMailboxReply,
-  mailboxEntries,
+  mailboxEntriesInParts,
   orderedRows,
   processMailboxValue,
   type ConversationEntry,
@@ -115,21 +115,32 @@ function endMailPullToRefresh(): void {
 
 // ---- loading a box --------------------------------------------------------------------------
 
+/**
+ * Entries completed before the list first shows: a screen holds about 7.
+ * Completing the others (a photo address and a preview each) waits until
+ * the list is on screen; whoever asks for the list before gets them at once.
+ */
+const firstEntries = 20;
+
 /** Builds the list from a reply: every entry completed, at most the first 360 shown. */
 export function mailListSuccess(reply: MailboxReply): void {
-  const entries = mailboxEntries(reply, time());
   const app = getApp();
   const el = byId('mailboxcontents');
   if (!app || !el) return;
-  setMailVirtualList(
-    app.virtualList.create({
-      el,
-      items: entries,
-      height: mailRowHeight,
-      // `mailThumbsCard` builds its markup with `html`, which escaped every value.
-      renderItem: (entry: ConversationEntry) => mailThumbsCard(entry).markup,
-    }),
-  );
+  const { first, rest } = mailboxEntriesInParts(reply, time(), firstEntries);
+  const list = app.virtualList.create({
+    el,
+    items: first,
+    height: mailRowHeight,
+    // `mailThumbsCard` builds its markup with `html`, which escaped every value.
+    renderItem: (entry: ConversationEntry) => mailThumbsCard(entry).markup,
+  });
+  setMailVirtualList(list, () => {
+    const more = rest();
+    if (more.length > 0) list.appendItems(more);
+  });
+  // A task queued from the list's first animation frame runs once that frame is painted.
+  requestAnimationFrame(() => setTimeout(() => getMailVirtualList(), 0));
 }
 
 function takeReply(box: MailboxKind, reply: unknown): void {
