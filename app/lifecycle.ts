@@ -84,9 +84,10 @@ export function resumeEventHandler(): void {
   }
 
   const away = awayTime === false ? null : time() - awayTime;
+  // Counted first: the screens' refresh reads the launches.
+  countLaunch(page);
   runResumeRefreshHooks();
   if (native) removeDeliveredNotifications();
-  countLaunch(page);
   if (page !== false) for (const hooks of pageHooks(page)) hooks.resumed?.();
 
   if (!native && away !== null && away > webRestartAfter) {

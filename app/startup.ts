@@ -16,6 +16,7 @@ import { getLocalVars, listenForOwnPlace, myData } from './session';
 import { listenForSessionEnd } from './login/login-complete';
 import { initConnectionWatch } from './request';
 import { installCanvasToBlob } from './shell/canvas-blob';
+import { reloadApp } from './shell/reload';
 import { scheduleInstallId } from './install-id';
 import { scheduleAndroidViewportWatch } from './shell/android-keyboard';
 import { setUpErrorAgent } from './error-report';
@@ -39,7 +40,9 @@ import { geolocationOnError, geolocationOnSuccess, lookupGeoLocation } from '../
 import {
   getDeviceInfo,
   hasDeviceInfo,
+  hasStorageMigration,
   hideSplashScreen,
+  migrateOldWebStorage,
   isNativeApp,
   nativeAppPlatform,
   nativeLayerPlatform,
@@ -99,6 +102,23 @@ export function onDeviceReady(): void {
   if (!isNativeApp()) return;
   setTimeout(hideSplashScreen, 1070);
   startDeepLinkRouting();
+}
+
+/**
+ * Document ready. An iOS app updated from a build whose web view kept its
+ * store elsewhere first has that store moved over; when anything moved, the
+ * page starts again on it (a member stays signed in) and nothing else runs.
+ */
+export function documentReady(): void {
+  if (nativeAppPlatform() !== 'ios' || !hasStorageMigration()) {
+    onDeviceReady();
+    return;
+  }
+  migrateOldWebStorage().then(
+    (moved) => (moved > 0 ? reloadApp() : onDeviceReady()),
+    // A failed migration leaves the store as it is.
+    () => onDeviceReady(),
+  );
 }
 
 /** The page's pictures that wait for the window to load before fetching. */
@@ -251,9 +271,9 @@ export function boot(): void {
     { once: true },
   );
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', onDeviceReady, { once: true });
+    document.addEventListener('DOMContentLoaded', documentReady, { once: true });
   } else {
-    onDeviceReady();
+    documentReady();
   }
   appStart();
 }

@@ -31,6 +31,8 @@ import {
 import { locationState } from './location-state';
 import { registerSubsystems } from '../subsystems';
 import { listenForOwnPlace } from '../app/session';
+import { setApp } from '../app/globals';
+import { pauseEventHandler, resumeEventHandler } from '../app/lifecycle';
 
 const w = window as unknown as Record<string, unknown>;
 const popupMarkup = `<div class="popup popup-gps"><div id="gpscontaintop"></div>
@@ -69,7 +71,7 @@ beforeEach(() => {
   reads.length = 0;
   answers = [];
   for (const key of Object.keys(myData)) delete (myData as Record<string, unknown>)[key];
-  Object.assign(locationState, { checkinggeo: false, forceGeoDBUpdate: false, additionalGeoCallback: false, isLocationDenied: false, myOldLat: false, myOldLong: false });
+  Object.assign(locationState, { checkinggeo: false, forceGeoDBUpdate: false, additionalGeoCallback: false, isLocationDenied: false, myOldLat: false, myOldLong: false, justWentToSettings: false });
   document.body.innerHTML = popupMarkup;
   setMyDataField('username', 'alice');
   webGeolocation();
@@ -304,5 +306,156 @@ describe('the position a browse reply holds', () => {
     checkBrowsePosition(13.75, 100.5);
     geolocationOnSuccess({ coords: { latitude: 13.7599, longitude: 100.5, accuracy: null, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 });
     expect(geoSent()).toEqual([{ myLat: 13.76, myLong: 100.5, updateCity: 0 }]);
+  });
+});
+
+describe('back from the phone\'s settings', () => {
+  interface FakeDialog {
+    title: string;
+    text: string;
+    closeByBackdropClick: boolean;
+    buttons: Array<{ text: string; strong?: boolean; onClick?: () => void }>;
+  }
+  const dialogs: FakeDialog[] = [];
+  const popupMoves: string[] = [];
+
+  beforeEach(() => {
+    dialogs.length = 0;
+    popupMoves.length = 0;
+    setApp({
+      popup: {
+        open: (selector: string) => popupMoves.push(`open ${selector}`),
+        close: (selector: string) => popupMoves.push(`close ${selector}`),
+      },
+      preloader: { show: () => undefined, hide: () => undefined },
+      dialog: { create: (params: FakeDialog) => (dialogs.push(params), { open: () => undefined }) },
+    } as unknown as Parameters<typeof setApp>[0]);
+  });
+  afterEach(() => setApp(false as unknown as Parameters<typeof setApp>[0]));
+
+  function androidApp(services: string[], replies: Record<string, unknown>) {
+    forgetShell();
+    return installFakeShell({ generation: 'current', platform: 'android', services, replies });
+  }
+
+  const returnToApp = async (): Promise<void> => {
+    pauseEventHandler();
+    resumeEventHandler();
+    await settle();
+  };
+
+  it.each([
+    ['allowed there: the position is read again, sent, and the popup closes', 'granted', true],
+    ['still refused: the popup stays with "Open Settings"', 'denied', false],
+  ])('%s', async (_name, afterwards, closed) => {
+    const shell = androidApp(['Geolocation', 'AppSettings'], {
+      'Geolocation.checkPermissions': { location: 'denied' },
+      'Geolocation.getCurrentPosition': { coords: { latitude: 13.7564, longitude: 100.5 }, timestamp: 3 },
+    });
+    lookup();
+    await settle();
+    const button = document.getElementById('allowlocation');
+    expect(button?.textContent).toBe('Open Settings');
+    button?.click();
+    expect(shell.calls.map((c) => `${c.service}.${c.method}`)).toContain('AppSettings.open');
+    expect(locationState.justWentToSettings).toBe(true);
+
+    shell.setReply('Geolocation.checkPermissions', { location: afterwards });
+    popupMoves.length = 0;
+    await returnToApp();
+    expect(locationState.justWentToSettings).toBe(false);
+    expect(popupMoves).toEqual(closed ? ['close .popup-gps'] : ['open .popup-gps']);
+    expect(geoSent()).toEqual(closed ? [{ myLat: 13.756, myLong: 100.5, updateCity: 0 }] : []);
+    expect(document.getElementById('allowlocation')?.textContent).toBe('Open Settings');
+
+    // Acted on once: the next return reads nothing more.
+    const calls = shell.calls.length;
+    await returnToApp();
+    expect(shell.calls.length).toBe(calls);
+  });
+
+  it('an iOS app refused its position asks again at every return', async () => {
+    forgetShell();
+    const shell = installFakeShell({ generation: 'current', platform: 'ios', services: ['Geolocation'], replies: { 'Geolocation.checkPermissions': { location: 'denied' } } });
+    lookup();
+    await settle();
+    expect(locationState.isLocationDenied).toBe(true);
+    const checks = () => shell.calls.filter((c) => c.method === 'checkPermissions').length;
+    await returnToApp();
+    await returnToApp();
+    expect(checks()).toBe(3);
+  });
+
+  it('on the web a return without a trip to the settings reads nothing', async () => {
+    cache.set('gotlocationpermission', true);
+    lookup();
+    await settle();
+    await returnToApp();
+    expect(reads).toHaveLength(1);
+  });
+});
+
+describe('the Android precise-location dialog', () => {
+  const dialogs: Array<{ title: string; text: string; closeByBackdropClick: boolean; buttons: Array<{ text: string; strong?: boolean; onClick?: () => void }> }> = [];
+
+  beforeEach(() => {
+    dialogs.length = 0;
+    setApp({
+      popup: { open: () => undefined, close: () => undefined },
+      preloader: { show: () => undefined, hide: () => undefined },
+      dialog: { create: (params: (typeof dialogs)[number]) => (dialogs.push(params), { open: () => undefined }) },
+    } as unknown as Parameters<typeof setApp>[0]);
+    cache.set('webdontasklocation', 1, 432000);
+  });
+  afterEach(() => setApp(false as unknown as Parameters<typeof setApp>[0]));
+
+  function android(precise: boolean, popupShows: boolean) {
+    forgetShell();
+    const shell = installFakeShell({
+      generation: 'current',
+      platform: 'android',
+      services: ['AndroidPermissions', 'AppSettings'],
+      replies: { 'AndroidPermissions.checkPermission': { hasPermission: precise } },
+    });
+    if (popupShows) document.querySelector('.popup-gps')?.classList.add('modal-in');
+    return shell;
+  }
+
+  it('while the popup shows, a phone without the precise permission explains it; Settings opens them, Skip skips', async () => {
+    const shell = android(false, true);
+    lookup();
+    await settle();
+    expect(shell.calls.find((c) => c.method === 'checkPermission')?.args).toEqual({ permission: 'android.permission.ACCESS_FINE_LOCATION' });
+    expect(dialogs).toHaveLength(1);
+    const [dialog] = dialogs;
+    expect([dialog.title, dialog.text, dialog.closeByBackdropClick]).toEqual([
+      'GPS Location permission required',
+      'Precise GPS location is required to update your location in search. Open settings to enable it. You can skip sharing location but wont appear in as many searches.',
+      false,
+    ]);
+    expect(dialog.buttons.map((b) => [b.text, b.strong === true])).toEqual([['Settings', true], ['Skip', false]]);
+    dialog.buttons[0].onClick?.();
+    expect(shell.calls.map((c) => `${c.service}.${c.method}`)).toContain('AppSettings.open');
+    dialog.buttons[1].onClick?.();
+    expect(cache.get('skiplocationnag')).toBe(1);
+  });
+
+  it('a refusal while skipping explains it the same way', async () => {
+    android(false, true);
+    cache.remove('webdontasklocation');
+    cache.set('skiplocationnag', 1, 259200);
+    geolocationOnError({ code: 1, message: 'denied' });
+    await settle();
+    expect(dialogs.map((d) => d.title)).toEqual(['GPS Location permission required']);
+  });
+
+  it.each([
+    ['the precise permission is held', true, true],
+    ['the popup is hidden', false, false],
+  ])('nothing shows when %s', async (_name, precise, popupShows) => {
+    android(precise, popupShows);
+    lookup();
+    await settle();
+    expect(dialogs).toEqual([]);
   });
 });

@@ -26,6 +26,7 @@ import {
   useOpenSettingsContinue,
 } from './location-popup';
 import { locationState } from './location-state';
+import { androidFineLocationBug } from './fine-location';
 import { isNativeApp, nativeAppPlatform, type GeoError, type GeoPosition } from './native';
 
 /** Country names are only needed when the server moves the member to another place. */
@@ -67,6 +68,7 @@ export function lookupGeoLocation(onSuccess: PositionHandler, onError: PositionE
   });
   if (step === 'skipped') hidePreloader();
   else if (step === 'dontask') {
+    if (native && nativeAppPlatform() === 'android') androidFineLocationBug(skipLocationNag);
     closeLocationPopup();
     hidePreloader();
   } else if (step === 'popup') {
@@ -158,7 +160,10 @@ export function geolocationOnError(error: GeoError): void {
     closeLocationPopup();
     cache.set('webdontasklocation', 1, dontAskLifetimeSeconds);
     if (!signedIn()) emit('locationDecided');
-    if (isNativeApp() && nativeAppPlatform() === 'android') locationState.forceGeoDBUpdate = false;
+    if (isNativeApp() && nativeAppPlatform() === 'android') {
+      locationState.forceGeoDBUpdate = false;
+      androidFineLocationBug(skipLocationNag);
+    }
     return;
   }
   if (isNativeApp() && nativeAppPlatform() === 'ios' && brand.myAppNameTwoCharRusk === 'qv') return;

@@ -50,6 +50,12 @@ export const isLocationPopupOnScreen = (): boolean => document.querySelector('.p
 
 export const isLocationPopupOpen = (): boolean => opening || isLocationPopupOnScreen();
 
+/** The popup is not hidden: open, or still on its way out. */
+export function isLocationPopupShowing(): boolean {
+  const popup = document.querySelector('.popup-gps');
+  return popup !== null && (popup.classList.contains('modal-in') || popup.classList.contains('modal-out'));
+}
+
 /** Continue shows and is not hidden. */
 export function continueOnScreen(): boolean {
   const button = byId('allowlocation');

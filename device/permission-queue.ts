@@ -2,8 +2,9 @@
 // another with a short pause between them, and a prompt that never answers
 // holds the others back for at most 30 s.
 import { rawStore } from '../app/store';
+import { setPermissionGate, type PermissionRequestKind, type QueuedGeolocation } from './native';
 
-export type PermissionRequestType = 'location' | 'push' | 'firstLocationRead';
+export type PermissionRequestType = PermissionRequestKind;
 
 interface Entry {
   type: PermissionRequestType;
@@ -62,11 +63,6 @@ export function queuePermissionRequest<T>(type: PermissionRequestType, request: 
 
 type PositionRead = (success: PositionCallback, error?: PositionErrorCallback | null, options?: PositionOptions) => void;
 
-interface QueuedGeolocation extends Geolocation {
-  _originalGetCurrentPosition?: PositionRead;
-  _queuedGetCurrentPosition?: PositionRead;
-}
-
 /**
  * Puts the web location service's first read, which prompts by itself,
  * through the queue; once a read succeeded later reads go straight through.
@@ -101,4 +97,13 @@ export function installQueuedGeolocation(geo: Geolocation): void {
         }),
     ).catch(() => undefined);
   };
+}
+
+/**
+ * From load on: the shell's location and push permission prompts and the
+ * web view's first location read wait for each other.
+ */
+export function installPermissionQueue(geo: Geolocation | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation): void {
+  setPermissionGate((kind, request) => queuePermissionRequest(kind, request));
+  if (geo && typeof geo.getCurrentPosition === 'function') installQueuedGeolocation(geo);
 }

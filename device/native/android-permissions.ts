@@ -1,6 +1,6 @@
 import { callService, hasService } from './bridge';
 
-// Service "AndroidPermissions" (older Android shell):
+// Service "AndroidPermissions" (Android, either shell generation):
 //   checkPermission({ permission })    -> { hasPermission: boolean }
 //   requestPermission({ permission })  -> { hasPermission: boolean } after the system question
 
@@ -8,6 +8,7 @@ export const androidPermission = {
   recordAudio: 'android.permission.RECORD_AUDIO',
   camera: 'android.permission.CAMERA',
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  fineLocation: 'android.permission.ACCESS_FINE_LOCATION',
 } as const;
 
 export type AndroidPermissionName = (typeof androidPermission)[keyof typeof androidPermission];

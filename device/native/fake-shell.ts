@@ -7,7 +7,11 @@ export interface FakeShellOptions {
   platform: 'ios' | 'android' | 'web';
   /** Services the fake offers; each call to one is recorded. */
   services?: string[];
-  /** Scripted answers by "Service.method": a value to resolve with, or { reject: message }. */
+  /**
+   * Scripted answers by "Service.method": a value to resolve with,
+   * { reject: message }, or { later: ms, value } for an answer that takes
+   * that long (a system prompt the member answers after a while).
+   */
   replies?: Record<string, unknown>;
 }
 
@@ -19,6 +23,8 @@ export interface FakeShellCall {
 
 export interface FakeShellControl {
   calls: FakeShellCall[];
+  /** "Service.method" of each call with when it was made (Date.now()), in call order. */
+  timeline: Array<{ call: string; at: number }>;
   /** Delivers a shell event to the app's listeners. */
   emit(service: string, event: string, data?: unknown): void;
   setReply(key: string, value: unknown): void;
@@ -35,6 +41,7 @@ export function installFakeShell(options: FakeShellOptions, target: Window = win
   const listeners: Record<string, Array<(data: unknown) => void>> = {};
   const control: FakeShellControl = {
     calls: [],
+    timeline: [],
     emit(service, event, data) {
       for (const listener of listeners[`${service}.${event}`] ?? []) listener(data);
     },
@@ -44,9 +51,14 @@ export function installFakeShell(options: FakeShellOptions, target: Window = win
   };
   const call = (service: string, method: string, args?: unknown): Promise<unknown> => {
     control.calls.push({ service, method, args: args ?? null });
+    control.timeline.push({ call: `${service}.${method}`, at: Date.now() });
     const reply = replies[`${service}.${method}`];
     if (reply && typeof reply === 'object' && 'reject' in reply) {
       return Promise.reject(new Error(String((reply as { reject: unknown }).reject)));
+    }
+    if (reply && typeof reply === 'object' && 'later' in reply) {
+      const { later, value } = reply as { later: unknown; value?: unknown };
+      return new Promise((resolve) => setTimeout(() => resolve(value), Number(later)));
     }
     return Promise.resolve(reply);
   };

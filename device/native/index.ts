@@ -36,3 +36,6 @@ export * from './google-sign-in';
 export * from './apple-sign-in';
 export * from './photo-prompt';
 export * from './store-review';
+export * from './permission-gate';
+export * from './storage-migration';
+export * from './advertising-id';

@@ -1,4 +1,5 @@
 import { callService, hasService } from './bridge';
+import { throughPermissionGate } from './permission-gate';
 
 // Service "Geolocation" (current shell):
 //   checkPermissions()             -> { location: "granted" | "denied" | "prompt" | ... }
@@ -51,8 +52,9 @@ export async function checkLocationPermission(): Promise<LocationPermission> {
   return permissionOf(await callService('Geolocation', 'checkPermissions'));
 }
 
+/** Shows the system prompt (one prompt at a time where the device layer says so). */
 export async function requestLocationPermission(): Promise<LocationPermission> {
-  return permissionOf(await callService('Geolocation', 'requestPermissions'));
+  return permissionOf(await throughPermissionGate('location', () => callService('Geolocation', 'requestPermissions')));
 }
 
 const numberOr = (value: unknown, fallback: number | null): number | null =>

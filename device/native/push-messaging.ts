@@ -9,6 +9,7 @@
 //         the member tapped a notification
 //   event FirebaseMessaging.tokenReceived -> { token: string }
 import { callService, onShellEvent } from './bridge';
+import { throughPermissionGate } from './permission-gate';
 
 export interface ReceivedPush {
   data: Record<string, unknown>;
@@ -41,7 +42,7 @@ export function pushReceivePermission(): Promise<string> {
 
 /** Shows the system prompt; resolves with the answer once the member has answered. */
 export function requestPushPermission(): Promise<string> {
-  return callService<unknown>('FirebaseMessaging', 'requestPermissions').then(receiveOf);
+  return throughPermissionGate('push', () => callService<unknown>('FirebaseMessaging', 'requestPermissions')).then(receiveOf);
 }
 
 /** The current push token, or null when the shell has none. */

@@ -29,6 +29,7 @@ import {
   subscribePushTopic,
 } from '../../device/native';
 import { notificationClick } from '../banners/banner-entry';
+import { getAdID } from '../../device/attribution';
 import { updateUnreadCount } from '../mailbox/unread-count';
 
 export const deniedKey = 'fcmnotificationsdenied';
@@ -76,9 +77,23 @@ export function setupPush(): void {
     }
     // Whatever the member answers, the topic is still subscribed: a later
     // grant in the phone's settings then needs nothing more from the server.
-    if (inCurrentShell()) requestPushPermission().then(subscribeToFirebase, ignore);
-    else olderPushGrantPermission().then(subscribeToFirebase, subscribeToFirebase);
+    const answered = (): void => {
+      iosATT();
+      subscribeToFirebase();
+    };
+    if (inCurrentShell()) requestPushPermission().then(answered, ignore);
+    else olderPushGrantPermission().then(answered, answered);
   });
+}
+
+/** After the push prompt: the iOS tracking question follows, at most once in a run of the app. */
+export function iosATT(): void {
+  if (!isNativeApp() || !onIos() || typeof myData.username !== 'string' || myData.username === '') return;
+  setTimeout(() => {
+    if (rawStore.get('ATTbrowse') !== '0') return;
+    getAdID();
+    rawStore.set('ATTbrowse', '1');
+  }, 500);
 }
 
 /** Reports an iOS push token to the server. */

@@ -17,6 +17,7 @@ import { doNotification } from '../banners/banner-entry';
 import { emit } from '../../app/events';
 import { hideRandomChat } from '../openers/opener-entry';
 import { myData } from '../../app/session';
+import { isTrulySatisfiedWithLife } from '../../device/attribution';
 
 // Distributes over the union, so a member shared by two kinds narrows to either.
 type EventOf<K extends ChannelEventKind> = ChannelEvent & { kind: K };
@@ -37,6 +38,7 @@ export function setSentFooters(label: string): void {
 function countReceivedMessage(): void {
   const count = Number(rawStore.get('messagesReceivedSinceInstallTime') ?? 0);
   rawStore.set('messagesReceivedSinceInstallTime', String(Number.isFinite(count) ? count + 1 : 1));
+  isTrulySatisfiedWithLife();
 }
 
 function readBy(event: EventOf<'readreceipt' | 'profileview'>): void {
