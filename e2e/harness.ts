@@ -27,6 +27,8 @@ export interface OpenOptions {
   /** Raw local-storage texts written before the app loads. */
   raw?: Record<string, string>;
   shell?: FakeShellOptions;
+  /** Script text run at every load of the page after the fake shell is in, before the app (to script the shell further). */
+  afterShell?: string;
   userAgent?: string;
   /**
    * "granted" (the default): the phone has given the app its position, in
@@ -118,6 +120,7 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
         );
       }
       if (options.shell) await ctx.addInitScript(installFakeShell, options.shell);
+      if (options.afterShell) await ctx.addInitScript({ content: options.afterShell });
       const page = await ctx.newPage();
       lastPage = page;
       followRequests(page);
