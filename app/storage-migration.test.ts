@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FakeShellOptions } from '../device/native/fake-shell';
 
 const { reloads } = vi.hoisted(() => ({ reloads: { count: 0 } }));
@@ -24,6 +24,12 @@ async function documentReadyIn(shell: FakeShellOptions) {
   // onDeviceReady has run when the page carries the brand.
   return { control, started: document.body.classList.contains('zr'), reloaded: reloads.count };
 }
+
+// Each test loads the start afresh; transforming it once first keeps the
+// first test within its time limit on a busy machine.
+beforeAll(async () => {
+  await import('./startup');
+}, 60_000);
 
 afterEach(() => {
   delete w.nativeLayer;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShellOptions } from './native/fake-shell';
 
 const w = window as unknown as Record<string, unknown>;
@@ -15,6 +15,13 @@ async function load(shell: FakeShellOptions | null) {
 const ios = (replies: Record<string, unknown>): FakeShellOptions => ({ generation: 'current', platform: 'ios', services: ['AdvertisingId'], replies });
 const methods = (control: { calls: Array<{ service: string; method: string }> } | null) =>
   (control?.calls ?? []).filter((c) => c.service === 'AdvertisingId').map((c) => c.method);
+
+// Each test loads the modules afresh; transforming them once first keeps
+// the first test within its time limit on a busy machine.
+beforeAll(async () => {
+  await import('./entry');
+  await import('../app/lifecycle');
+}, 60_000);
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const w = window as unknown as Record<string, unknown>;
 const now = new Date('2027-01-10T08:00:00Z').getTime();
@@ -26,6 +26,13 @@ async function load(native = true) {
 
 const happyEvents = (shell: { calls: Array<{ service: string; method: string; args: unknown }> } | null) =>
   (shell?.calls ?? []).filter((c) => c.service === 'AppsFlyer' && (c.args as { name?: string }).name === 'happymember');
+
+// Each test loads the modules afresh; transforming them once first keeps
+// the first test within its time limit on a busy machine.
+beforeAll(async () => {
+  await import('./entry');
+  await import('../app/lifecycle');
+}, 60_000);
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShellOptions } from './native/fake-shell';
 
 const w = window as unknown as Record<string, unknown>;
@@ -24,6 +24,12 @@ const slowPrompts = {
 
 const promptTimes = (timeline: Array<{ call: string; at: number }>): number[] =>
   timeline.filter((entry) => entry.call.endsWith('.requestPermissions')).map((entry) => entry.at);
+
+// Each test loads the modules afresh; transforming them once first keeps
+// the first test within its time limit on a busy machine.
+beforeAll(async () => {
+  await import('./entry');
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
