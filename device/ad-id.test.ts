@@ -97,9 +97,9 @@ describe('at a return to the app', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(methods(control)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    // The reading code may still be on its way.
+    await vi.waitFor(() => expect(localStorage.getItem('idfa')).toBe(idfa));
     expect(methods(control)).toEqual(['getInfo']);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(localStorage.getItem('idfa')).toBe(idfa);
   });
 
   it.each([

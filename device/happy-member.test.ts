@@ -95,8 +95,8 @@ describe('when the check runs', () => {
     const { shell, lifecycle } = await app();
     lifecycle.pauseEventHandler();
     lifecycle.resumeEventHandler();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(happyEvents(shell)).toHaveLength(1);
+    // The check's code may still be on its way.
+    await vi.waitFor(() => expect(happyEvents(shell)).toHaveLength(1));
   });
 
   it.each([
@@ -109,7 +109,6 @@ describe('when the check runs', () => {
     happyInstall();
     const { shell } = await load();
     await act();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(happyEvents(shell)).toHaveLength(1);
+    await vi.waitFor(() => expect(happyEvents(shell)).toHaveLength(1));
   });
 });

@@ -310,6 +310,13 @@ describe('the position a browse reply holds', () => {
 });
 
 describe('back from the phone\'s settings', () => {
+  // A return reaches the location code through its lazy entry: fetched once here.
+  beforeAll(async () => {
+    const entry = await import('./location');
+    entry.myCityUpdateAutomatic(false);
+    await vi.waitFor(() => expect(cache.get('automaticcityupdate')).toBe(0));
+  });
+
   interface FakeDialog {
     title: string;
     text: string;

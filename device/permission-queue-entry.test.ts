@@ -13,6 +13,9 @@ async function startIn(shell: FakeShellOptions) {
   const { registerDevice } = await import('./entry');
   registerDevice();
   hooks.runStartStep('booting');
+  // The queue's code arrives before the first prompt is asked for.
+  await import('./permission-queue');
+  await vi.advanceTimersByTimeAsync(0);
   return { control, native: await import('./native'), shim: await import('./location-shim') };
 }
 

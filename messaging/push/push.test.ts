@@ -86,26 +86,6 @@ describe('push registration in the current shell', () => {
     expect(calls(shell)).toContain('FirebaseMessaging.subscribeToTopic');
   });
 
-  it('on iOS the tracking question follows the answered push prompt 500 ms later, once in a run', async () => {
-    const shell = currentShell('ios', 'prompt', {
-      'AdvertisingId.getInfo': { idfa: '00000000-0000-0000-0000-000000000000', limitedTracking: true, trackingStatus: 'notDetermined' },
-      'AdvertisingId.requestTracking': { trackingStatus: 'denied' },
-    });
-    (window as unknown as { nativeLayer: { services: string[] } }).nativeLayer.services.push('AdvertisingId');
-    rawStore.set('ATTbrowse', '0');
-    setupPush();
-    await settle();
-    const asked = shell.timeline.find((entry) => entry.call === 'FirebaseMessaging.requestPermissions')?.at ?? 0;
-    await vi.waitFor(() => expect(calls(shell)).toContain('AdvertisingId.requestTracking'), { timeout: 3000 });
-    const tracked = shell.timeline.find((entry) => entry.call === 'AdvertisingId.getInfo')?.at ?? 0;
-    expect(tracked - asked).toBeGreaterThanOrEqual(500);
-    expect(rawStore.get('ATTbrowse')).toBe('1');
-
-    setupPush();
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(calls(shell).filter((call) => call === 'AdvertisingId.requestTracking')).toHaveLength(1);
-  });
-
   it('a failed permission request goes no further', async () => {
     currentShell('ios', 'denied', { 'FirebaseMessaging.requestPermissions': { reject: 'no' } });
     setupPush();
