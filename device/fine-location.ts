@@ -3,7 +3,7 @@
 // precise-location permission explains that and offers its settings.
 import { getApp } from '../app/globals';
 import { html } from '../app/html';
-import { openAppSettings } from '../app/helpers';
+import { openAppSettings } from '../app/shell/app-settings';
 import { i18n } from '../app/translate';
 import { isLocationPopupShowing } from './location-popup';
 import { androidPermission, checkAndroidPermission, hasAndroidPermissions } from './native';
