@@ -25,7 +25,8 @@ export function realtimeChannel(brand: BrandCode, member: DemoMember): string {
 
 export function attachRealtime(
   httpServer: HttpServer,
-  options: { world: World; brand: BrandCode; log: (message: string) => void },
+  /** `world`: the stand-in's world of now. */
+  options: { world: () => World; brand: BrandCode; log: (message: string) => void },
 ): RealtimeHost {
   const { world, brand, log } = options;
   const server = attach(httpServer, { path: '/socketcluster/', allowClientPublish: false });
@@ -33,7 +34,7 @@ export function attachRealtime(
   const allowedChannel = (payload: Record<string, unknown> | null): string | null => {
     const username = payload?.username;
     if (typeof username !== 'string') return null;
-    const member = memberByUsername(world, username);
+    const member = memberByUsername(world(), username);
     return member ? realtimeChannel(brand, member) : null;
   };
 

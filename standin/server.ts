@@ -66,8 +66,16 @@ export interface Standin {
   requests: RequestRecord[];
   /** Requests that found neither a script nor a handler. */
   unhandled: RequestRecord[];
-  members: DemoMember[];
-  world: World;
+  /** The members of the world of now (a reset makes a new world). */
+  readonly members: DemoMember[];
+  /** Everything the stand-in's areas keep: members, messages, marks, uploads... */
+  readonly world: World;
+  /**
+   * A fresh world, as if the stand-in had just started: the seed's members
+   * with new tokens, no requests, scripts or log-in codes. `seed` in place
+   * of the stand-in's own for this world only: the next reset goes back.
+   */
+  reset(seed?: readonly DemoMemberSeed[]): void;
   /** E-mail (lower case) -> the last code sent to it. */
   loginCodes: Map<string, string>;
   /** Makes a new five-digit code for the address, keeps and prints it. */
@@ -131,7 +139,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     throw new Error(`app folder not found: ${appDir}`);
   }
 
-  const world = createWorld(options.seed);
+  let world = createWorld(options.seed);
   const table = withHandlers(handlerTable, options.handlers ?? []);
   const scripts = new ScriptBook();
   const requests: RequestRecord[] = [];
@@ -241,7 +249,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   const brand = options.brand ?? 'zr';
-  const realtime = attachRealtime(httpServer, { world, brand, log });
+  const realtime = attachRealtime(httpServer, { world: () => world, brand, log });
 
   await new Promise<void>((done, fail) => {
     httpServer.once('error', fail);
@@ -260,8 +268,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     port,
     requests,
     unhandled,
-    members: world.members,
-    world,
+    get members() {
+      return world.members;
+    },
+    get world() {
+      return world;
+    },
+    reset(seed = options.seed) {
+      world = createWorld(seed);
+      requests.length = 0;
+      unhandled.length = 0;
+      scripts.clear();
+      loginCodes.clear();
+    },
     loginCodes,
     issueLoginCode(email) {
       const code = makeLoginCode();

@@ -90,6 +90,59 @@ export const defaultSeed: readonly DemoMemberSeed[] = [
   },
 ];
 
+/** A member to add to a seed: the user name at least; the rest is filled like the demo members'. */
+export type MemberSketch = Partial<Omit<DemoMemberSeed, 'photos'>> & {
+  username: string;
+  /** The photos, or how many moderated ones to make (one when absent). */
+  photos?: DemoPhoto[] | number;
+};
+
+/** Builds the members a world starts from: the demo members, with others added or left out. */
+export class WorldSeed {
+  private readonly members: DemoMemberSeed[];
+
+  constructor(base: readonly DemoMemberSeed[] = defaultSeed) {
+    this.members = base.map((m) => ({ ...m, photos: m.photos.map((p) => ({ ...p })) }));
+  }
+
+  /** Adds a member; unnamed fields are those of a woman in Bangkok looking for a man, with the next free uid. */
+  with(sketch: MemberSketch): this {
+    const uid = sketch.uid ?? Math.max(1000, ...this.members.map((m) => m.uid)) + 1;
+    const { photos: wanted, ...fields } = sketch;
+    this.members.push({
+      email: `${sketch.username}@demo.test`,
+      gender: 'f',
+      lookingfor: 'Man',
+      age: 30,
+      city: 'Bangkok',
+      country: 'TH',
+      lat: 13.7563,
+      lng: 100.5018,
+      ...fields,
+      uid,
+      photos: Array.isArray(wanted) ? wanted.map((p) => ({ ...p })) : photos(uid, wanted ?? 1),
+    });
+    return this;
+  }
+
+  without(...usernames: string[]): this {
+    for (const name of usernames) {
+      const at = this.members.findIndex((m) => m.username === name);
+      if (at >= 0) this.members.splice(at, 1);
+    }
+    return this;
+  }
+
+  build(): DemoMemberSeed[] {
+    return this.members.map((m) => ({ ...m, photos: m.photos.map((p) => ({ ...p })) }));
+  }
+}
+
+/** A seed starting from the demo members: `worldSeed().with({ username: 'dave' }).build()`. */
+export function worldSeed(base?: readonly DemoMemberSeed[]): WorldSeed {
+  return new WorldSeed(base);
+}
+
 function token(bytes: number): string {
   return randomBytes(bytes).toString('hex');
 }
