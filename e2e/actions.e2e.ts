@@ -2,7 +2,7 @@
 // once and outlives a reload while the server's index lags, a like that fails
 // and is taken back, a hide, and a block with a reason.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { setBrowseLag } from '../standin/handlers/browse';
@@ -10,7 +10,7 @@ import { relationsOf } from '../standin/relations';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
-/** Members already acted on in this file; the stand-in keeps their state between tests. */
+/** Members already picked in this file, so that each test acts on one of its own. */
 const used = new Set<string>();
 
 async function bob(): Promise<DemoMember> {
@@ -48,12 +48,6 @@ async function pickCard(page: Page): Promise<{ name: string; card: Locator }> {
   used.add(name);
   return { name, card: page.locator(`#browseResults .browsethumb[data-profile="${name}"]`) };
 }
-
-afterEach(async () => {
-  const standin = await app.start('zr');
-  standin.clearScripts();
-  setBrowseLag(standin.world, false);
-});
 
 describe('member actions', () => {
   it('a like fills the heart at once and, with the server lagging, still shows after a reload', async () => {

@@ -57,9 +57,8 @@ async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-afterEach(async () => {
+afterEach(() => {
   cdp = null;
-  (await app.start('zr')).clearScripts();
 });
 
 const likers = (): string[] => browseWorldOf(app.standin.world).members.filter((m) => m.likes.includes('bob')).map((m) => m.name);

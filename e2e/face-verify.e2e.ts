@@ -3,7 +3,7 @@
 // mobile web (its result asked for on the next return to the app), and the
 // one-time address in the in-app browser of the native app.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp, type OpenOptions } from './harness';
 import { requestsSettled } from './settle';
@@ -47,12 +47,6 @@ async function comeBackToTheApp(page: Page): Promise<void> {
     set('visible');
   });
 }
-
-afterEach(async () => {
-  const standin = await app.start('zr');
-  standin.clearScripts();
-  requireVerification(standin.world, (await bob()).uid, false);
-});
 
 describe('face verification', () => {
   it('on the mobile web a refused like leads to an e-mailed link, and the next return shows the verified badge', async () => {

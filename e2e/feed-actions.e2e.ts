@@ -3,7 +3,7 @@
 // hide and report another member's post, and post a photo of their own.
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { conversationOf } from '../standin/conversations';
@@ -11,10 +11,6 @@ import { feedWorldOf } from '../standin/seed-feed';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
-
-afterEach(async () => {
-  (await app.start('zr')).clearScripts();
-});
 
 async function openFeed(username: string): Promise<{ page: Page; member: DemoMember }> {
   const member = demoMember(await app.start('zr'), username);

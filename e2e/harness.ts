@@ -1,9 +1,10 @@
-// What every end-to-end test file shares: one browser per file, a fresh
-// stand-in per file, a phone-sized page per test, screenshots of failures.
+// What every end-to-end test file shares: one browser per file, a stand-in
+// per file whose world is fresh for every test, phone-sized pages that live
+// for one test, screenshots of failures.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { launchChromium } from './browser';
 import { followRequests } from './settle';
 import { buildRoot } from './global-setup';
@@ -36,6 +37,10 @@ export interface OpenOptions {
    * "unknown": nothing is granted or stored.
    */
   location?: 'granted' | 'unknown';
+  /** The web view's language, as navigator.language reports it. */
+  locale?: string;
+  /** The phone's colour scheme (light when absent). */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface AppRun {
@@ -65,6 +70,15 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
 
   beforeAll(async () => {
     browser = await launchChromium(appOptions.chromiumArgs);
+  });
+
+  // Each test starts from the seed: the pages of the test before are closed
+  // (so nothing of theirs reaches the new world) and every stand-in is reset.
+  // Closing happens here rather than after the test, so a failure's
+  // screenshot still finds its page.
+  beforeEach(async () => {
+    await Promise.all(contexts.splice(0).map((ctx) => ctx.close().catch(() => undefined)));
+    for (const s of standins.values()) s.reset();
   });
 
   afterAll(async () => {
@@ -104,6 +118,8 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
         isMobile: true,
         hasTouch: true,
         userAgent: options.userAgent ?? androidUserAgent,
+        ...(options.locale ? { locale: options.locale } : {}),
+        ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
         ...(granted ? { geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] } : {}),
       });
       contexts.push(ctx);

@@ -3,16 +3,12 @@
 // them. Reset brings the defaults back; the city suggestions under an empty
 // search abroad search around a city or everywhere.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
 import { browseMemberByName } from '../standin/seed-members';
 
 const app = useApp();
-
-afterEach(async () => {
-  (await app.start('zr')).clearScripts();
-});
 
 /** User names of the grid's cards (the virtual list's items, drawn or not). */
 function gridNames(page: Page): Promise<string[]> {

@@ -2,22 +2,14 @@
 // dismissed until its time is up, Zarnelle in Thai by the stored choice or
 // the phone's language (the other brands in English), and the stored theme
 // across a reload with the kit's own dark mode following it.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sessionStore } from './fixtures';
-import { androidUserAgent, useApp, type Brand } from './harness';
+import { useApp, type Brand } from './harness';
 import { animationsSettled, nextFrame } from './settle';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
-const contexts: BrowserContext[] = [];
-const resultsDir = resolve(import.meta.dirname, '..', 'e2e-results');
-
-afterAll(async () => {
-  for (const ctx of contexts) await ctx.close().catch(() => undefined);
-});
 
 interface PhoneOptions {
   store?: Record<string, unknown>;
@@ -26,37 +18,9 @@ interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
 }
 
-/** A phone with its own language, colour scheme and clock, opening a brand's app. */
-async function openPhone(brand: Brand, options: PhoneOptions = {}): Promise<Page> {
-  const standin = await app.start(brand);
-  const ctx = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: androidUserAgent,
-    locale: options.locale ?? 'en-US',
-    colorScheme: options.colorScheme ?? 'light',
-  });
-  contexts.push(ctx);
-  if (options.store) {
-    // Seeded once: a reload finds what the app itself stored since.
-    await ctx.addInitScript((store) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v));
-    }, options.store);
-  }
-  const page = await ctx.newPage();
-  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
-  onTestFailed(async ({ task }) => {
-    mkdirSync(resultsDir, { recursive: true });
-    const file = resolve(resultsDir, `${task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
-    await page.screenshot({ path: file }).catch(() => undefined);
-    console.error(`screenshot of the failure: ${file}`);
-  });
-  await page.goto(standin.appUrl);
-  return page;
+/** A phone with its own language and colour scheme, no position given, opening a brand's app. */
+function openPhone(brand: Brand, options: PhoneOptions = {}): Promise<Page> {
+  return app.open(brand, { location: 'unknown', locale: options.locale ?? 'en-US', colorScheme: options.colorScheme ?? 'light', store: options.store });
 }
 
 async function demoMember(brand: Brand, name: string): Promise<DemoMember> {
