@@ -1,18 +1,8 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../app/request';
 
-interface Sent {
-  action: string | null;
-  params: Record<string, unknown>;
-  options: RequestOptions<unknown>;
-}
-const sent: Sent[] = [];
-vi.mock('../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown>) => {
-    sent.push({ action, params, options });
-    return { abort() {} };
-  },
-}));
+vi.mock('../app/request', () => import('../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net, type FakeRequest } from '../app/request-fake';
+const sent: FakeRequest[] = net.calls;
 
 import { brand } from '../app/brand';
 import { myData, setMyDataField } from '../app/session';

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
-import type { RequestOptions } from '../request';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../request', () => import('../request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../request-fake';
 
 const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ text: string; title: string; onClose?: () => void }> }));
 vi.mock('../dialogs', () => ({
@@ -89,7 +81,7 @@ function useShell(generation: 'current' | 'older', platform: 'ios' | 'android'):
 
 beforeEach(() => {
   localStorage.clear();
-  net.calls.length = 0;
+  net.reset();
   dialogs.alerts.length = 0;
   kit.created.length = 0;
   kit.prompts.length = 0;

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../request';
 
-const sent = vi.hoisted(() => [] as Array<{ params: Record<string, unknown>; options: RequestOptions<string> }>);
-
-vi.mock('../request', () => ({
-  apiRequest: vi.fn((_action: string | null, params: Record<string, unknown>, options: RequestOptions<string>) => {
-    sent.push({ params, options });
-    return { abort: () => undefined };
-  }),
-}));
+vi.mock('../request', () => import('../request-fake').then((fake) => fake.requestModule));
+import { requestFake as net, type FakeRequest } from '../request-fake';
+const sent: FakeRequest[] = net.calls;
 vi.mock('./login-complete', () => ({ successfulLogin: vi.fn() }));
 vi.mock('../../device/ban-bits', () => ({ updateGBB: vi.fn() }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../request';
 import { forgetShell } from '../../device/native';
 import { installFakeShell, type FakeShellOptions } from '../../device/native/fake-shell';
 
-const sent = vi.hoisted(() => [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>);
-
-vi.mock('../request', () => ({
-  apiRequest: vi.fn((action: string | null, params: Record<string, unknown>, options: RequestOptions<string>) => {
-    sent.push({ action, params, options });
-    return { abort: () => undefined };
-  }),
-}));
+vi.mock('../request', () => import('../request-fake').then((fake) => fake.requestModule));
+import { requestFake as net, type FakeRequest } from '../request-fake';
+const sent: FakeRequest[] = net.calls;
 vi.mock('./login-complete', () => ({ successfulLogin: vi.fn() }));
 vi.mock('../../device/ban-bits', () => ({
   updateGBB: vi.fn((_bits: string, _uid: number, done?: () => void) => done?.()),

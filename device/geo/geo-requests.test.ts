@@ -1,20 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 
-interface Sent {
-  action: string | null;
-  params: Record<string, unknown>;
-  options: RequestOptions<unknown>;
-}
-
-const sent: Sent[] = [];
-
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown>) => {
-    sent.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net, type FakeRequest } from '../../app/request-fake';
+const sent: FakeRequest[] = net.calls;
 
 const { getMapImgFromLatLong, placesPlaceIDtoGeo, placesSearch, placesTimeOut } = await import('./geo-requests');
 const { myData } = await import('../../app/session');

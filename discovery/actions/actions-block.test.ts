@@ -5,18 +5,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDictionary, parseDictionary, resetTranslator } from '../../app/translate';
 import type Framework7 from 'framework7/lite';
 import type { Actions } from 'framework7/components/actions';
-import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 
 const dialogs = vi.hoisted(() => ({
   alerts: [] as Array<{ text: string; title: string }>,
@@ -78,7 +70,7 @@ function shown(markup: string): string {
 }
 
 beforeEach(() => {
-  net.calls.length = 0;
+  net.reset();
   dialogs.alerts.length = 0;
   dialogs.prompts.length = 0;
   sheets.length = 0;

@@ -1,28 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
 
+import { requestFake as net } from '../../app/request-fake';
 import { markAsDeleted, markAsRead, markUnread } from './actions-mail';
 
+/** The waiting request gets the text, or fails (null). */
 function answer(text: string | null): void {
-  const call = net.calls.at(-1);
-  if (!call) throw new Error('no request was sent');
-  if (text === null) call.options.error?.({ abort: () => undefined }, 'error', 'offline');
-  else call.options.success?.(text);
-  call.options.complete?.();
+  if (text === null) net.fail();
+  else net.answer(text);
 }
 
 beforeEach(() => {
-  net.calls.length = 0;
+  net.reset();
   localStorage.clear();
 });
 

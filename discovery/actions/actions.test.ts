@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 
 // The server, as the actions see it: each request waits for the test to answer it.
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 
 const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ text: string; title: string }> }));
 vi.mock('../../app/dialogs', () => ({
@@ -83,7 +75,7 @@ function putCard(name: string): HTMLElement {
 }
 
 beforeEach(() => {
-  net.calls.length = 0;
+  net.reset();
   dialogs.alerts.length = 0;
   grid.results.length = 0;
   localStorage.clear();

@@ -1,20 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
-import type { RequestOptions } from '../../app/request';
 
-interface Sent {
-  action: string | null;
-  params: Record<string, unknown>;
-  options: RequestOptions<unknown>;
-}
-const sent = vi.hoisted(() => [] as Sent[]);
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown> = {}) => {
-    sent.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net, type FakeRequest } from '../../app/request-fake';
+const sent: FakeRequest[] = net.calls;
 vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), hasKit: () => true }));
 const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
 vi.mock('../../app/face-verify/face-verify', () => ({ faceHelloModal: (required: boolean) => void face.asked.push(required) }));

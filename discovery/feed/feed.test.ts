@@ -1,28 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
-import type { RequestOptions } from '../../app/request';
 
-interface Sent {
-  action: string | null;
-  params: Record<string, unknown>;
-  options: RequestOptions<unknown>;
-  aborted: boolean;
-}
-const sent = vi.hoisted(() => [] as Sent[]);
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown>) => {
-    const request: Sent = { action, params, options, aborted: false };
-    sent.push(request);
-    return {
-      abort() {
-        request.aborted = true;
-        options.error?.({ abort: () => undefined }, 'abort', 'abort');
-        options.complete?.();
-      },
-    };
-  },
-}));
+// One fake for the whole file: the modules are loaded afresh for every test.
+const net = await vi.hoisted(async () => (await import('../../app/request-fake')).createRequestFake());
+vi.mock('../../app/request', () => ({ apiRequest: net.apiRequest }));
+import type { FakeRequest } from '../../app/request-fake';
+const sent: FakeRequest[] = net.calls;
 const profiles = vi.hoisted(() => ({ loadProfile: vi.fn() }));
 vi.mock('../profile/profile-record', () => profiles);
 

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldProfile, type HeldProfileFields } from './held-profile';
-import type { RequestOptions } from '../../app/request';
 
 // The server, as the record sees it: each request waits for the test to answer it.
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<unknown> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 
 const grid = vi.hoisted(() => ({ results: [] as Array<Record<string, unknown>>, records: new Map<string, Record<string, unknown>>() }));
 vi.mock('../browse/browse', () => ({ getBrowseResults: () => grid.results, getBrowseRecord: (name: string) => grid.records.get(name) }));
@@ -58,7 +50,7 @@ function answer(reply: unknown): void {
 beforeEach(() => {
   vi.useFakeTimers({ now: now * 1000 });
   localStorage.clear();
-  net.calls.length = 0;
+  net.reset();
   grid.results = [];
   grid.records = new Map();
   busy.shown = 0;

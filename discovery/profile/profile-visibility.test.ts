@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<unknown> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<unknown> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const dialogs = vi.hoisted(() => ({ confirms: [] as Array<{ text: string; title: string; onOk?: () => void }> }));
 vi.mock('../../app/dialogs', () => ({
   showConfirm: (text: string, title: string, onOk?: () => void) => void dialogs.confirms.push({ text, title, onOk }),
@@ -47,7 +39,7 @@ describe('visibilityOffer', () => {
 
 describe('genderSanityChecks', () => {
   beforeEach(() => {
-    net.calls.length = 0;
+    net.reset();
     dialogs.confirms.length = 0;
     myData.gender = 'male';
   });

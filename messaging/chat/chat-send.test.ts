@@ -2,18 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 import { setActivePage } from '../../app/nav/nav-state';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 vi.mock('../../app/error-report', () => ({ reportError: () => undefined }));
 
 import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
@@ -63,7 +55,7 @@ const footers = () => Array.from(container.querySelectorAll('.message-footer')).
 
 beforeEach(() => {
   vi.useFakeTimers();
-  net.calls.length = 0;
+  net.reset();
   localStorage.clear();
   document.body.innerHTML = `
     <div class="page" data-name="chat">

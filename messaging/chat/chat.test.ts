@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 vi.mock('../../app/nav/navigation', () => ({ goTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('../../discovery/browse/browse', () => ({ getBrowseResults: () => [] }));
@@ -34,7 +26,7 @@ const answer = (reply: string, call = net.calls.at(-1)): void => {
 const rec = (id: number, ago: number, text = `m${id}`): ConvoRecord => ({ id, ago, them: '1', text });
 
 beforeEach(() => {
-  net.calls = [];
+  net.reset();
   setLoadedProfile(heldProfile({ userid: 7, username: 'nok', avatar: '/p/7/1', convo: null }));
 });
 

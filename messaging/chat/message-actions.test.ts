@@ -1,17 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 import { myData } from '../../app/session';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
 import { heldProfile } from '../../discovery/profile/held-profile';
 
-const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const viewer = vi.hoisted(() => ({ opened: [] as Element[] }));
 vi.mock('./chat-photo-viewer', async (importOriginal) => {
   const real = await importOriginal<typeof import('./chat-photo-viewer')>();
@@ -50,7 +44,7 @@ function placeBubble(id: string, top: number, bottom: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  net.calls.length = 0;
+  net.reset();
   viewer.opened.length = 0;
   myData.loggedin = true;
   setLoadedProfile(heldProfile({ userid: 1002, username: 'bob' }));

@@ -1,15 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../../app/request';
 import { cache } from '../../app/store';
 
-const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const reports = vi.hoisted(() => [] as Array<{ message: string; extra: unknown }>);
 vi.mock('../../app/error-report', () => ({ reportError: (message: string, extra?: unknown) => reports.push({ message, extra }) }));
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -20,7 +14,7 @@ import { latestReactions, latestReactionsKey, sendReaction, withEmojiFirst } fro
 
 beforeEach(() => {
   localStorage.clear();
-  net.calls.length = 0;
+  net.reset();
   reports.length = 0;
   analytics.events.length = 0;
   document.body.innerHTML = `<div class="page" data-name="chat"><div class="messages">

@@ -2,18 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import type { Actions } from 'framework7/components/actions';
-import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
 import { heldProfile } from '../../discovery/profile/held-profile';
 
-const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const ui = vi.hoisted(() => ({ alerts: [] as Array<{ text: string; title: string; onClose?: () => void }>, reloads: 0 }));
 vi.mock('../../app/dialogs', () => ({
   showAlert: (text: string, title: string, onClose?: () => void) => ui.alerts.push({ text, title, onClose }),
@@ -27,7 +21,7 @@ const sheets: Actions.Parameters[] = [];
 setApp({ actions: { create: (params: Actions.Parameters) => (sheets.push(params), { open: () => undefined, destroy: () => undefined }) } } as unknown as Framework7);
 
 beforeEach(() => {
-  net.calls.length = 0;
+  net.reset();
   ui.alerts.length = 0;
   ui.reloads = 0;
   sheets.length = 0;

@@ -2,18 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import type { Dialog } from 'framework7/components/dialog';
-import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
 import { heldProfile } from '../../discovery/profile/held-profile';
 
-const net = vi.hoisted(() => ({ calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }> }));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const effects = vi.hoisted(() => ({ reloads: 0, blocks: [] as Array<{ name: string; reason: string; ok: () => void; fail: () => void }> }));
 vi.mock('../../app/shell/reload', () => ({ reloadApp: () => (effects.reloads += 1) }));
 vi.mock('../../discovery/actions/actions-block', () => ({
@@ -29,7 +23,7 @@ setApp({ dialog: { create: (params: Dialog.Parameters) => (dialogs.push(params),
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  net.calls.length = 0;
+  net.reset();
   dialogs.length = 0;
   effects.reloads = 0;
   effects.blocks.length = 0;

@@ -2,20 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import type { Dialog } from 'framework7/components/dialog';
-import type { RequestOptions } from '../../app/request';
 import { setApp } from '../../app/globals';
 import { setActivePage } from '../../app/nav/nav-state';
 import { cache } from '../../app/store';
 
-const net = vi.hoisted(() => ({
-  calls: [] as Array<{ action: string | null; params: Record<string, unknown>; options: RequestOptions<string> }>,
-}));
-vi.mock('../../app/request', () => ({
-  apiRequest: (action: string | null, params: Record<string, unknown>, options: RequestOptions<string> = {}) => {
-    net.calls.push({ action, params, options });
-    return { abort: () => undefined };
-  },
-}));
+vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
+import { requestFake as net } from '../../app/request-fake';
 const reports = vi.hoisted(() => [] as Array<{ message: string; extra: unknown }>);
 vi.mock('../../app/error-report', () => ({
   reportError: (message: string, extra?: unknown) => reports.push({ message, extra }),
@@ -98,7 +90,7 @@ function chatWithBubbles(...classes: string[]): HTMLElement {
 }
 
 beforeEach(() => {
-  net.calls.length = 0;
+  net.reset();
   reports.length = 0;
   analytics.events.length = 0;
   dialogs.length = 0;
