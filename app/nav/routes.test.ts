@@ -2,7 +2,7 @@
 // The route table, views and hooks together, on the app's own page under the real router.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { Framework7 as UiApp } from '../ui-kit';
 import { setApp } from '../globals';
@@ -10,6 +10,7 @@ import { brand } from '../brand';
 import { initRoutes, routes } from './routes';
 import { getActivePage, getActiveTab, goBack, goTo, tabSwitchCD, type HomeTab } from './navigation';
 import type { RouteDef } from './route-table';
+import { resetTabSwitchCD } from './tab-switch';
 
 const root = resolve(import.meta.dirname, '../..');
 const indexHtml = readFileSync(resolve(root, 'index.html'), 'utf8');
@@ -58,6 +59,8 @@ beforeEach(async () => {
   tabLink('browse').click();
   await tick();
 });
+// A block started by a test ends with it: its timer would otherwise fire after the page is gone.
+afterEach(() => resetTabSwitchCD());
 
 describe('tabs', () => {
   it('a tab tap shows the tab, and the tab hook names it', () => {

@@ -29,6 +29,13 @@ export function tabSwitchCD(): void {
   }, blockMs);
 }
 
+/** Ends a block at once and forgets its timer (for tests, so none fires after the page is gone). */
+export function resetTabSwitchCD(): void {
+  clearTimeout(cooldownTimer);
+  cooldownTimer = undefined;
+  tabSwitchCooldown = false;
+}
+
 /**
  * Tap on a tab link (all but My Profile). The router has already acted on the
  * tap: the tab hook has run for a new tab, and the active tab is the one on
