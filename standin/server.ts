@@ -4,7 +4,7 @@
 // For development and tests only; it is never shipped.
 import { existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import type { BrandCode } from '../scripts/build-settings.ts';
 import { actionEndpoint, isEndpointPath, type EndpointPath } from './endpoints.ts';
@@ -247,6 +247,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       else res.destroy();
     });
   });
+  // Every connection, so a close can end them all: the server's own list
+  // leaves out the realtime sockets, and one of those caught before its
+  // handshake would otherwise hold the close for ever.
+  const connections = new Set<Socket>();
+  httpServer.on('connection', (socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
 
   const brand = options.brand ?? 'zr';
   const realtime = attachRealtime(httpServer, { world: () => world, brand, log });
@@ -307,6 +315,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       await new Promise<void>((done) => {
         httpServer.close(() => done());
         httpServer.closeAllConnections();
+        for (const socket of connections) socket.destroy();
       });
     },
   };
