@@ -24,7 +24,7 @@ export interface StandinClient {
   act(action: string, items?: Items, options?: CallOptions): Promise<string>;
   /** The same, the reply read as JSON. */
   actJson<T>(action: string, items?: Items, options?: CallOptions): Promise<T>;
-  /** A log-in call: `z` with the items, posted without a session; the reply read as JSON. */
+  /** A log-in call: `z` with the items and `i` empty, posted without a session; the reply read as JSON. */
   login<T = Record<string, unknown>>(z: string, items?: Items): Promise<T>;
   /** Any address of the stand-in, e.g. "/p/1001/1-medium.jpg". */
   fetch(path: string, init?: RequestInit): Promise<Response>;
@@ -46,7 +46,7 @@ export function standinClient(standin: Standin, member: DemoMember | null = null
     act: async (action, items = {}, options = {}) => (await call(action, items, options)).text(),
     actJson: async <T>(action: string, items: Items = {}, options: CallOptions = {}) => JSON.parse(await (await call(action, items, options)).text()) as T,
     async login<T>(z: string, items: Items = {}) {
-      const res = await fetch(`${standin.url}${actionEndpoint}`, { method: 'POST', body: new URLSearchParams({ z, ...items }) });
+      const res = await fetch(`${standin.url}${actionEndpoint}`, { method: 'POST', body: new URLSearchParams({ i: '', z, ...items }) });
       return JSON.parse(await res.text()) as T;
     },
     fetch: (path, init) => fetch(`${standin.url}${path}`, init),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { accountReplies as r } from './account.ts';
 import { ownProfileReplies, parsePicOrder } from './own-profile.ts';
@@ -15,15 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string>, as: DemoMember): Promise<string> {
-  const query = new URLSearchParams({ i, a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  return (await fetch(`${standin.url}/nt/app.php?${query}`)).text();
-}
-
-async function login(z: string, items: Record<string, string>): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams({ z, ...items });
-  return (await fetch(`${standin.url}/nt/app.php`, { method: 'POST', body })).json() as Promise<Record<string, unknown>>;
-}
+const act = (i: string, items: Record<string, string>, as: DemoMember): Promise<string> => standinClient(standin).act(i, items, { as });
+const login = (z: string, items: Record<string, string>): Promise<Record<string, unknown>> => standinClient(standin).login(z, items);
 
 const findsInBrowse = (viewer: DemoMember, name: string): boolean =>
   browsePage(standin.world, viewer, { searchparams: { searchUsername: name } }).some((m) => m.name === name);

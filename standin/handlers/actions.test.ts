@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { relationsOf, requireVerification } from '../relations.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember, DemoMemberSeed } from '../world.ts';
 import { defaultSeed } from '../world.ts';
 import { actionReplies as r } from './actions.ts';
@@ -23,10 +24,8 @@ afterAll(() => standin.close());
 
 const relations = () => relationsOf(standin.world, bob.uid);
 
-async function act(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
-  const query = new URLSearchParams({ i, a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return res.text();
+function act(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
+  return standinClient(standin).act(i, items, { as });
 }
 
 describe('likes', () => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addMessage, conversationOf, marksOf } from '../conversations.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { convoPageSize } from './chat.ts';
 
@@ -13,9 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function convonew(items: Record<string, string>, as: DemoMember = bob): Promise<string> {
-  const query = new URLSearchParams({ i: 'convonew', a: as.authToken, u: as.username, uid: String(as.uid), vx: '1', ...items });
-  return (await fetch(`${standin.url}/nt/app.php?${query}`)).text();
+function convonew(items: Record<string, string>, as: DemoMember = bob): Promise<string> {
+  return standinClient(standin).act('convonew', { vx: '1', ...items }, { as });
 }
 
 describe('convonew', () => {

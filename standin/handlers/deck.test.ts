@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { relationsOf, requireVerification } from '../relations.ts';
 import { browseWorldOf } from '../seed-members.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { deckReplies as r } from './deck.ts';
 
@@ -14,11 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string> = {}): Promise<string> {
-  const query = new URLSearchParams({ i, a: bob.authToken, u: bob.username, uid: String(bob.uid), ...items });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return res.text();
-}
+const act = (i: string, items: Record<string, string> = {}): Promise<string> => standinClient(standin, bob).act(i, items);
 
 const likers = (): string[] => browseWorldOf(standin.world).members.filter((m) => m.likes.includes('bob')).map((m) => m.name);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { faceCheckOf, faceReplies as r, setFaceCheck } from './face.ts';
 
@@ -14,10 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string> = {}, as: DemoMember = bob, token = as.authToken, method = 'GET'): Promise<string> {
-  const query = new URLSearchParams({ i, a: token, u: as.username, uid: String(as.uid), ...items });
-  if (method === 'POST') return (await fetch(`${standin.url}/nt/app.php`, { method, body: query })).text();
-  return (await fetch(`${standin.url}/nt/app.php?${query}`)).text();
+function act(i: string, items: Record<string, string> = {}, as: DemoMember = bob, token = as.authToken, method: 'GET' | 'POST' = 'GET'): Promise<string> {
+  return standinClient(standin).act(i, items, { as, token, method });
 }
 
 describe('face verification', () => {

@@ -4,6 +4,7 @@ import { relationsOf } from '../relations.ts';
 import { hostileMemberName } from '../seed-members.ts';
 import { feedWorldOf } from '../seed-feed.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { feedPageSize, timeAgo } from './feed.ts';
 
@@ -21,10 +22,8 @@ interface FeedReply {
   error?: string;
 }
 
-async function getFeed(items: Record<string, string>, as: DemoMember = bob): Promise<FeedReply> {
-  const query = new URLSearchParams({ i: 'getfeed', a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return JSON.parse(await res.text()) as FeedReply;
+function getFeed(items: Record<string, string>, as: DemoMember = bob): Promise<FeedReply> {
+  return standinClient(standin).actJson<FeedReply>('getfeed', items, { as });
 }
 
 const near = (member: DemoMember): Record<string, string> => ({ 'searchparams[anywhere]': '0', 'searchparams[searchlat]': String(member.lat), 'searchparams[searchlng]': String(member.lng) });

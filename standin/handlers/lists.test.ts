@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { relationsOf } from '../relations.ts';
 import { browseMemberByName, browseWorldOf } from '../seed-members.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { visitsOf } from './profile.ts';
 
@@ -23,10 +24,8 @@ interface ListReply {
   likescountcached: boolean;
 }
 
-async function list(box: string, items: Record<string, string> = {}, as: DemoMember = bob): Promise<ListReply> {
-  const query = new URLSearchParams({ i: 'listsnew', a: as.authToken, u: as.username, uid: String(as.uid), box, listsorder: 'event', ...items });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return JSON.parse(await res.text()) as ListReply;
+function list(box: string, items: Record<string, string> = {}, as: DemoMember = bob): Promise<ListReply> {
+  return standinClient(standin).actJson<ListReply>('listsnew', { box, listsorder: 'event', ...items }, { as });
 }
 const names = (reply: ListReply): unknown[] => reply.results.map((r) => r.name);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { reportedPositionsOf } from './location.ts';
 
@@ -12,13 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET', token = bob.authToken): Promise<string> {
-  const fields = new URLSearchParams({ i, a: token, u: bob.username, uid: String(bob.uid), ...items });
-  const response =
-    method === 'POST'
-      ? await fetch(`${standin.url}/nt/app.php`, { method, body: fields, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-      : await fetch(`${standin.url}/nt/app.php?${fields}`);
-  return response.text();
+function act(i: string, items: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET', token = bob.authToken): Promise<string> {
+  return standinClient(standin, bob).act(i, items, { method, token });
 }
 
 describe('positions and cities', () => {

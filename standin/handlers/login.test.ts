@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import { issueLoginLink, markUnblocked, refusals, signUpProofFor } from './login.ts';
 
 let standin: Standin;
@@ -9,13 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function loginCall(z: string, items: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standin.url}/nt/app.php`, {
-    method: 'POST',
-    body: new URLSearchParams({ i: '', z, ...items }),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const loginCall = (z: string, items: Record<string, string>): Promise<Record<string, unknown>> => standinClient(standin).login(z, items);
 
 describe('log-in by e-mailed code', () => {
   it('sends a code for a username, refuses a second request soon after, and logs in with the right code only', async () => {

@@ -1,18 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { relationsOf } from '../relations.ts';
 import { addSentMessage, markReadBy } from '../sent-messages.ts';
-import { startStandin, type Standin } from '../server.ts';
+import type { Standin } from '../server.ts';
+import { standinClient, useStandin } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 
+// A world of its own for every test: no messages or marks.
+const run = useStandin();
 let standin: Standin;
 let bob: DemoMember;
-// A stand-in of its own for every test: a world without messages or marks.
-beforeEach(async () => {
-  standin = await startStandin({ quiet: true });
-  bob = standin.members.find((m) => m.username === 'bob')!;
+beforeEach(() => {
+  standin = run.standin;
+  bob = run.member('bob');
 });
-afterEach(() => standin.close());
 
 interface MailboxJson {
   unreadcount: number;
@@ -20,10 +21,8 @@ interface MailboxJson {
   users: Record<string, number>;
 }
 
-async function mailbox(type: string, as: DemoMember = bob): Promise<MailboxJson> {
-  const query = new URLSearchParams({ i: 'mailboxnew', a: as.authToken, u: as.username, uid: String(as.uid), type, pagenumber: '1' });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return JSON.parse(await res.text()) as MailboxJson;
+function mailbox(type: string, as: DemoMember = bob): Promise<MailboxJson> {
+  return standinClient(standin).actJson<MailboxJson>('mailboxnew', { type, pagenumber: '1' }, { as });
 }
 
 const names = (reply: MailboxJson): unknown[] => reply.messages.map((m) => m.username);

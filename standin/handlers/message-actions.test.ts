@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addMessage, convoRecordFor, marksOf } from '../conversations.ts';
 import { relationsOf } from '../relations.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { messageReportsOf, mmpSendersOf } from './message-actions.ts';
 
@@ -24,9 +25,8 @@ beforeEach(() => {
   published.length = 0;
 });
 
-async function get(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
-  const query = new URLSearchParams({ i, a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  return (await fetch(`${standin.url}/nt/app.php?${query}`)).text();
+function get(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
+  return standinClient(standin).act(i, items, { as });
 }
 
 describe('sendreaction', () => {

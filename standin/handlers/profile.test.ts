@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { relationsOf } from '../relations.ts';
 import { browseMemberByName, hostileMemberName } from '../seed-members.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import { setVisibility } from '../visibility.ts';
 import type { DemoMember } from '../world.ts';
 import { profileReplies as r, visitsOf } from './profile.ts';
@@ -15,10 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
-  const query = new URLSearchParams({ i, a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  const res = await fetch(`${standin.url}/nt/app.php?${query}`);
-  return res.text();
+function act(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
+  return standinClient(standin).act(i, items, { as });
 }
 
 async function profile(name: string, as: DemoMember = bob): Promise<Record<string, Record<string, unknown>>> {

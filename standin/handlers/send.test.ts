@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requireVerification } from '../relations.ts';
 import { sentMessages } from '../sent-messages.ts';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { sendReplies as r } from './send.ts';
 
@@ -27,10 +28,8 @@ beforeEach(() => {
   requireVerification(standin.world, bob.uid, false);
 });
 
-async function post(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
-  const body = new URLSearchParams({ i, a: as.authToken, u: as.username, uid: String(as.uid), ...items });
-  const res = await fetch(`${standin.url}/nt/app.php`, { method: 'POST', body });
-  return res.text();
+function post(i: string, items: Record<string, string>, as: DemoMember = bob): Promise<string> {
+  return standinClient(standin).act(i, items, { as, method: 'POST' });
 }
 
 const send = (up: string, m: string, irr = 'check', as: DemoMember = bob) => post('sendmessage', { up, m, irr, brr: '0.5' }, as);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
+import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
 import { noticeSettingsOf, settingsReplies as r } from './settings.ts';
 
@@ -14,9 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function act(i: string, items: Record<string, string>, as: DemoMember = bob, token = as.authToken): Promise<string> {
-  const query = new URLSearchParams({ i, a: token, u: as.username, uid: String(as.uid), ...items });
-  return (await fetch(`${standin.url}/nt/app.php?${query}`)).text();
+function act(i: string, items: Record<string, string>, as: DemoMember = bob, token = as.authToken): Promise<string> {
+  return standinClient(standin).act(i, items, { as, token });
 }
 
 describe('notice settings', () => {
