@@ -3,8 +3,9 @@
 // and is taken back, a hide, and a block with a reason.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
+import { demoMember } from './fixtures';
 import { useApp } from './harness';
+import { gridNames, openAsMember } from './roads';
 import { setBrowseLag } from '../standin/handlers/browse';
 import { relationsOf } from '../standin/relations';
 import type { DemoMember } from '../standin/world';
@@ -17,17 +18,7 @@ async function bob(): Promise<DemoMember> {
   return demoMember(await app.start('zr'), 'bob');
 }
 
-async function openAsBob(): Promise<Page> {
-  return app.open('zr', { store: { ...sessionStore(await bob()), lowdenselayout: 1 } });
-}
-
-/** User names of the grid's cards (the virtual list's items, drawn or not). */
-function gridNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const grid = document.getElementById('browseResults') as (HTMLElement & { f7VirtualList?: { items: Array<{ name: string }> } }) | null;
-    return grid?.f7VirtualList?.items.map((card) => card.name) ?? [];
-  });
-}
+const openAsBob = (): Promise<Page> => openAsMember(app, 'bob');
 
 async function waitForGrid(page: Page): Promise<void> {
   await expect.poll(async () => (await gridNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);

@@ -3,23 +3,15 @@
 // markup, and a session the server no longer knows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember } from './roads';
 import { nextFrame } from './settle';
 import { hostileMemberName } from '../standin/seed-members';
-import type { DemoMember } from '../standin/world';
 
 const app = useApp();
 
-async function bob(): Promise<DemoMember> {
-  return demoMember(await app.start('zr'), 'bob');
-}
-
 /** Opens the app with bob's stored session, as a restart after log-in finds it. */
-async function openAsBob(raw: Record<string, string> = {}): Promise<Page> {
-  const member = await bob();
-  return app.open('zr', { store: { ...sessionStore(member), lowdenselayout: 1 }, raw });
-}
+const openAsBob = (raw: Record<string, string> = {}): Promise<Page> => openAsMember(app, 'bob', { raw });
 
 /** Cards in the grid's virtual list (it renders only the rows near the screen). */
 function gridCount(page: Page): Promise<number> {

@@ -3,8 +3,8 @@
 // draft.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember, openChatWith } from './roads';
 import { pageChangeAllowed } from './settle';
 import { addMessage } from '../standin/conversations';
 import { convoPageSize } from '../standin/handlers/chat';
@@ -15,10 +15,7 @@ const cards = (page: Page) => page.locator('#browseResults .browsethumb');
 const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const bubbles = (page: Page) => chatPage(page).locator('.messages .message');
 
-async function openAsBob(): Promise<Page> {
-  const standin = await app.start('zr');
-  return app.open('zr', { store: { ...sessionStore(demoMember(standin, 'bob')), lowdenselayout: 1 } });
-}
+const openAsBob = (): Promise<Page> => openAsMember(app, 'bob');
 
 /** The n-th card with a plain user name, once the grid shows cards (each test talks to its own member). */
 async function plainCardName(page: Page, n: number): Promise<string> {
@@ -29,15 +26,6 @@ async function plainCardName(page: Page, n: number): Promise<string> {
   return name;
 }
 
-/** From the grid: the member's profile, then its "Chat with". */
-async function openChatWith(page: Page, name: string): Promise<void> {
-  const names = await cards(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.profile ?? ''));
-  await cards(page).nth(names.indexOf(name)).locator('.pr').first().tap();
-  const profile = page.locator('.page[data-name="profile"]').last();
-  await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
-  await profile.locator('.messagethempromo').tap();
-  await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
-}
 
 const hostile = '<img src=x onerror="window.__xss=1"> "quoted" & strike|99999';
 

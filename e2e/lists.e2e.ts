@@ -2,16 +2,14 @@
 // in "My Likes"; the tab opens on "Liked Me" with the members who like them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
+import { demoMember } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember } from './roads';
 import { browseWorldOf } from '../standin/seed-members';
 
 const app = useApp();
 
-async function openAsBob(): Promise<Page> {
-  const bob = demoMember(await app.start('zr'), 'bob');
-  return app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1 } });
-}
+const openAsBob = (): Promise<Page> => openAsMember(app, 'bob');
 
 /** User names of the cards drawn in a list element. */
 function drawn(page: Page, listId: string): Promise<string[]> {
@@ -68,7 +66,7 @@ describe('the lists tab', () => {
     const standin = app.standin;
     const { relationsOf } = await import('../standin/relations');
     relationsOf(standin.world, bob.uid).favourites.set('mali20', Date.now());
-    const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1, myListsBox: 'favorites' } });
+    const page = await openAsMember(app, 'bob', { store: { myListsBox: 'favorites' } });
     await expect.poll(() => drawn(page, 'browseResults'), { timeout: 15_000 }).not.toEqual([]);
     await page.locator('#listsTabClick').click();
     const card = page.locator('#listResults .browsethumb[data-profile="mali20"]');
@@ -84,7 +82,7 @@ describe('the lists tab', () => {
     const standin = app.standin;
     const { relationsOf } = await import('../standin/relations');
     relationsOf(standin.world, bob.uid).notes.set('nok21', 'met at <b>the</b> market');
-    const page = await app.open('zr', { store: { ...sessionStore(bob), lowdenselayout: 1, myListsBox: 'mynotes' } });
+    const page = await openAsMember(app, 'bob', { store: { myListsBox: 'mynotes' } });
     await expect.poll(() => drawn(page, 'browseResults'), { timeout: 15_000 }).not.toEqual([]);
     await page.locator('#listsTabClick').click();
     const row = page.locator('#listResults .mailresult[data-profile="nok21"]');

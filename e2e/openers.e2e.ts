@@ -2,8 +2,8 @@
 // a new one per roll, a tap puts it into the message bar and it is sent.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember } from './roads';
 
 const app = useApp();
 
@@ -13,7 +13,7 @@ const cards = (page: Page) => page.locator('#browseResults .browsethumb');
 describe('conversation openers', () => {
   it('an empty chat offers an opener; the dice draws another, a tap copies it and Send sends it', async () => {
     const standin = await app.start('zr');
-    const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'bob')), lowdenselayout: 1 } });
+    const page = await openAsMember(app, 'bob');
     await cards(page).first().waitFor({ timeout: 15_000 });
     const names = await cards(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.profile ?? ''));
     const name = names.find((n) => /^[a-z0-9_]+$/.test(n) && n !== 'alice' && n !== 'carol');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember, openProfileFromGrid } from './roads';
 import type { DemoMember } from '../standin/world';
 
 const app = useApp();
@@ -13,9 +14,7 @@ async function bob(): Promise<DemoMember> {
   return demoMember(await app.start('zr'), 'bob');
 }
 
-async function openAsBob(): Promise<Page> {
-  return app.open('zr', { store: { ...sessionStore(await bob()), lowdenselayout: 1 } });
-}
+const openAsBob = (): Promise<Page> => openAsMember(app, 'bob');
 
 const cards = (page: Page) => page.locator('#browseResults .browsethumb');
 
@@ -28,11 +27,7 @@ async function firstCardName(page: Page): Promise<string> {
   return name;
 }
 
-/** Taps the part of the member's card that opens the profile. */
-async function openCard(page: Page, name: string): Promise<void> {
-  const names = await cards(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.profile ?? ''));
-  await cards(page).nth(names.indexOf(name)).locator('.pr').first().tap();
-}
+const openCard = openProfileFromGrid;
 
 interface BrowseReply {
   d: { account: Record<string, unknown> };

@@ -2,8 +2,8 @@
 // letting go on it saves the photo shown as a favourite with its banner.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember } from './roads';
 
 const app = useApp();
 
@@ -16,7 +16,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 describe('pull-to-grow on the profile photos', () => {
   it('a pull down grows the photos; released on the button it saves the photo shown', async () => {
     const standin = await app.start('zr');
-    const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'bob')), lowdenselayout: 1 } });
+    const page = await openAsMember(app, 'bob');
     const card = page.locator('#browseResults .browsethumb[data-profile="alice"]');
     await card.waitFor({ timeout: 15_000 });
     await card.locator('.pr').first().tap();
@@ -54,7 +54,7 @@ describe('pull-to-grow on the profile photos', () => {
   it('a pull released away from the button springs back and saves nothing', async () => {
     const standin = await app.start('zr');
     const before = standin.requestsFor('addfavphoto').length;
-    const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'bob')), lowdenselayout: 1 } });
+    const page = await openAsMember(app, 'bob');
     const card = page.locator('#browseResults .browsethumb[data-profile="alice"]');
     await card.waitFor({ timeout: 15_000 });
     await card.locator('.pr').first().tap();

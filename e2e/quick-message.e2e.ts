@@ -3,8 +3,8 @@
 // a message written there reaches the member.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openAsMember } from './roads';
 import { addMessage, conversationOf } from '../standin/conversations';
 
 const app = useApp();
@@ -26,7 +26,7 @@ async function likeTwice(page: Page, name: string): Promise<void> {
 describe('quick-message sheet', () => {
   it('a like on a card opens the sheet for that member, and the message sent from it arrives', async () => {
     const standin = await app.start('zr');
-    const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'bob')), lowdenselayout: 1 } });
+    const page = await openAsMember(app, 'bob');
     await likeTwice(page, 'alice');
     expect(await sheet(page).locator('.browseChatUsername').getAttribute('data-name')).toBe('alice');
     expect(await sheet(page).locator('.messageSheetThumb').getAttribute('src')).toMatch(/\/p\/1001\/\d-/);
@@ -45,7 +45,7 @@ describe('quick-message sheet', () => {
   it('with a conversation, the sheet shows our last message as text, and a failed send keeps the text', async () => {
     const standin = await app.start('zr');
     addMessage(standin.world, 'bob', 'alice', '<img src=x onerror="window.__xss=1"> see you', 'text');
-    const page = await app.open('zr', { store: { ...sessionStore(demoMember(standin, 'alice')), lowdenselayout: 1 } });
+    const page = await openAsMember(app, 'alice');
     await likeTwice(page, 'bob');
     const bubble = sheet(page).locator('.bccMessage-received .bccBubble');
     await expect.poll(() => bubble.textContent(), { timeout: 10_000 }).toBe('<img src=x onerror="window.__xss=1"> see you');

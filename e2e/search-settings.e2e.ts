@@ -6,21 +6,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { gridNames, openAsMember } from './roads';
 import { browseMemberByName } from '../standin/seed-members';
 
 const app = useApp();
 
-/** User names of the grid's cards (the virtual list's items, drawn or not). */
-function gridNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const grid = document.getElementById('browseResults') as (HTMLElement & { f7VirtualList?: { items: Array<{ name: string }> } }) | null;
-    return grid?.f7VirtualList?.items.map((card) => card.name) ?? [];
-  });
-}
 
 async function openAsBob(): Promise<Page> {
-  const bob = demoMember(await app.start('zr'), 'bob');
-  const page = await app.open('zr', { store: sessionStore(bob) });
+  const page = await openAsMember(app, 'bob', { lowDensity: false });
   await expect.poll(async () => (await gridNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   return page;
 }
