@@ -58,7 +58,7 @@ vi.mock('./chat-send', () => ({ sendMessageFromChat: vi.fn(), inputChangedSendMe
 
 import { chatFactsLine, chatOnlineLine, mountChat } from './chat-page';
 import { sendMessageFromChat } from './chat-send';
-import { chatState } from './chat-state';
+import { chatState, resetChatState } from './chat-state';
 import { setLoadedProfile, type ProfileRecord } from '../../discovery/profile/profile-record';
 import { heldProfile, type HeldProfileFields } from '../../discovery/profile/held-profile';
 import type { ConvoRecord } from './message-render';
@@ -86,7 +86,7 @@ beforeEach(() => {
   kit.created = [];
   marks.read = [];
   marks.done = [];
-  chatState.messages = null;
+  resetChatState();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatState, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
+import { chatState, type ChatMessages, type ChatRow, type MessageRecord, resetChatState } from './chat-state';
 import { appendChatRow, prependChatRow } from './chat-rows';
 import { chatRowsPerGroup, isLastOfRun, renderChatRow, renderChatRows } from './message-markup';
 
@@ -41,7 +41,7 @@ function conversation(count: number): ChatRow[] {
 
 beforeEach(() => {
   nextId = 1;
-  chatState.messages = null;
+  resetChatState();
 });
 
 describe('a conversation reaching the page', () => {

@@ -11,7 +11,7 @@ vi.mock('../../app/error-report', () => ({ reportError: () => undefined }));
 import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
 import { readUnsent } from './unsent-messages';
 import { chatCadence } from './cadence';
-import { chatState, type ChatMessages, type ChatRow } from './chat-state';
+import { chatState, type ChatMessages, type ChatRow, resetChatState } from './chat-state';
 import { renderChatRow } from './message-markup';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
 import { heldProfile } from '../../discovery/profile/held-profile';
@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   chatCadence.cleanup('chatTextInput');
-  chatState.messages = null;
+  resetChatState();
   vi.useRealTimers();
 });
 

@@ -56,25 +56,29 @@ export interface MailboxRemoval {
   position: number;
 }
 
-export const chatState = {
-  /** The messages component of the open chat; null before a mount and after a refresh or leaving. */
-  messages: null as ChatMessages | null,
-  messagebar: null as ChatMessagebar | null,
-  /** The rows of the last rendering, oldest first. */
-  initialMessagesArr: [] as ChatRow[],
-  /** The paging request of this mount was started. */
-  loadingExtraChat: false,
-  /** The paging request of this mount ended, whatever its outcome. */
-  loadedMoreChatYet: false,
-  /** While paged-in rows are rendered: their media get no scroll-on-load. */
-  addingSomeMoreChat: false,
-  /** The mailbox row taken out when this chat opened, or false. */
-  removedMailItem: false as MailboxRemoval | false,
-  /** Set when the chat's photo button is pressed (it also emits `photoChoosing` for the resume); the upload clears it. */
-  photoUploading: false,
-  /** The member whose chat is mounted; '' when none. */
-  chatUsername: '',
-};
+function freshChatState() {
+  return {
+    /** The messages component of the open chat; null before a mount and after a refresh or leaving. */
+    messages: null as ChatMessages | null,
+    messagebar: null as ChatMessagebar | null,
+    /** The rows of the last rendering, oldest first. */
+    initialMessagesArr: [] as ChatRow[],
+    /** The paging request of this mount was started. */
+    loadingExtraChat: false,
+    /** The paging request of this mount ended, whatever its outcome. */
+    loadedMoreChatYet: false,
+    /** While paged-in rows are rendered: their media get no scroll-on-load. */
+    addingSomeMoreChat: false,
+    /** The mailbox row taken out when this chat opened, or false. */
+    removedMailItem: false as MailboxRemoval | false,
+    /** Set when the chat's photo button is pressed (it also emits `photoChoosing` for the resume); the upload clears it. */
+    photoUploading: false,
+    /** The member whose chat is mounted; '' when none. */
+    chatUsername: '',
+  };
+}
+
+export const chatState = freshChatState();
 
 let chatScrollCD = false;
 let chatScrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -82,6 +86,13 @@ let chatScrollTimer: ReturnType<typeof setTimeout> | undefined;
 /** While true (2000 ms after a send and after each parsed send reply) paging older messages waits. */
 export function isChatScrollCD(): boolean {
   return chatScrollCD;
+}
+
+/** Back to no chat mounted and no paging held back (tests start each case from here). */
+export function resetChatState(): void {
+  Object.assign(chatState, freshChatState());
+  clearTimeout(chatScrollTimer);
+  chatScrollCD = false;
 }
 
 /** Holds paging back for `ms` (2000 ms by default), counted afresh from this call. */

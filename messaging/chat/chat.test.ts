@@ -11,7 +11,7 @@ import { formatLastMessage, getLastMessage, loadChatRequest, profileChatClick } 
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { addSomeMoreChat, onChatScroll } from './chat-paging';
 import { keepChatDraft, readChatDraft } from './chat-draft';
-import { chatState, setChatScrollCD, type ChatMessages, type ChatRow } from './chat-state';
+import { chatState, setChatScrollCD, type ChatMessages, type ChatRow, resetChatState } from './chat-state';
 import { renderChatRow } from './message-markup';
 import { convoToObjects, type ConvoRecord } from './message-render';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';
@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
-  chatState.messages = null;
+  resetChatState();
   localStorage.clear();
 });
 

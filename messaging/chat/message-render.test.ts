@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatState, type MessageRecord } from './chat-state';
+import { chatState, type MessageRecord, resetChatState } from './chat-state';
 import { renderChatRow } from './message-markup';
 import { addMessageToChat, chatEmojis, convoToObjects, returnMessageObject, type ConvoRecord } from './message-render';
 import { voiceClipLength } from './payload-markup';
@@ -34,8 +34,7 @@ function chatPage(): HTMLElement {
 beforeEach(() => {
   shell.native = false;
   servedFrom(`${host}/pn/`);
-  chatState.addingSomeMoreChat = false;
-  chatState.messages = null;
+  resetChatState();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatContainer, chatState, dropPendingRows, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
+import { chatContainer, chatState, dropPendingRows, type ChatMessages, type ChatRow, type MessageRecord, resetChatState } from './chat-state';
 import { appendChatRow } from './chat-rows';
 import { bubbleById } from './message-marks';
 import { chatRowsPerGroup, renderChatRow, renderChatRows } from './message-markup';
@@ -30,7 +30,7 @@ const ids = (container: ParentNode): string[] => Array.from(container.querySelec
 
 beforeEach(() => {
   vi.useFakeTimers();
-  chatState.messages = null;
+  resetChatState();
 });
 
 afterEach(() => {
