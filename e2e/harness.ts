@@ -123,6 +123,11 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
         ...(granted ? { geolocation: { latitude: 13.7563, longitude: 100.5018 }, permissions: ['geolocation'] } : {}),
       });
       contexts.push(ctx);
+      // Playwright would wait for ever by default: a read of an element that
+      // never comes (or came and went) inside expect.poll would then hold the
+      // poll until the test's own time runs out. Bounded, the poll tries again.
+      ctx.setDefaultTimeout(20_000);
+      ctx.setDefaultNavigationTimeout(30_000);
       if (options.store && granted) options = { ...options, store: { gotlocationpermission: true, ...options.store } };
       if (options.store || options.raw) {
         await ctx.addInitScript(

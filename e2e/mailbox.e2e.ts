@@ -169,6 +169,8 @@ describe('mailbox', () => {
     expect(await top.locator('.mailonline').count()).toBe(1);
     expect(await top.locator('.mailasl').count()).toBe(0);
 
+    // Bob's banner lies over the box switch on the mobile web until it closes by itself (12 s).
+    await expect.poll(() => page.locator('.notification.modal-in').count(), { timeout: 30_000 }).toBe(0);
     await showBox(page, 'outboxButton');
     await expect.poll(() => rowNames(page)).toEqual(['bob', 'carol']);
     // Were the Outbox to take it, the last row's member would move to the top.

@@ -56,8 +56,21 @@ describe('Google sign-in on the web', () => {
   it('a blocked account is told so and the device is marked banned for its uid', async () => {
     const page = await app.open('zr');
     blockSignIn(app.standin.world, 'banned.one@demo.test', 4242);
+    // The alert shows only until the device's ban reloads the page, so the
+    // page notes each dialog title as it opens, where the reload keeps it.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const seen = JSON.parse(sessionStorage.getItem('__dialogTitles') ?? '[]') as string[];
+        for (const el of document.querySelectorAll('.dialog .dialog-title')) {
+          const title = el.textContent ?? '';
+          if (!seen.includes(title)) seen.push(title);
+        }
+        sessionStorage.setItem('__dialogTitles', JSON.stringify(seen));
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await signInWithGoogle(page, 'login', 'banned.one@demo.test');
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent(), { timeout: 10_000 }).toBe('Account Blocked');
+    const titles = (): Promise<unknown> => page.evaluate(() => JSON.parse(sessionStorage.getItem('__dialogTitles') ?? '[]') as unknown).catch(() => []);
+    await expect.poll(titles, { timeout: 10_000 }).toContain('Account Blocked');
     await expect.poll(() => storedAcrossReload(page, 'gbb'), { timeout: 10_000 }).toBe('11');
     await expect.poll(() => storedAcrossReload(page, 'xbbuid'), { timeout: 10_000 }).toBe('4242');
     await expect.poll(() => storedAcrossReload(page, 'myData.username'), { timeout: 10_000 }).toBeNull();
