@@ -162,6 +162,8 @@ const them = (record: ConvoRecord): boolean => String(record.them) === '1';
  * box; the result becomes `initialMessagesArr`.
  */
 export function convoToObjects(records: readonly ConvoRecord[]): ChatRow[] {
+  // Built newest first and turned round at the end: putting each row in
+  // front of the others would move all of them every time.
   const rows: ChatRow[] = [];
   let newerTime: number | null = null;
   let anyReceived = false;
@@ -190,10 +192,11 @@ export function convoToObjects(records: readonly ConvoRecord[]): ChatRow[] {
     const ago = Number(record.ago);
     const row = returnMessageObject(direction, kind, content, ago, record.id, footer, record.reaction ?? 0, Number(record.rm ?? 0));
     if (row === null) continue;
-    rows.unshift(row);
-    if (newerTime === null || newerTime - ago > 300) rows.unshift({ isTitle: true, text: time2TimeAgo(ago) });
+    rows.push(row);
+    if (newerTime === null || newerTime - ago > 300) rows.push({ isTitle: true, text: time2TimeAgo(ago) });
     newerTime = ago;
   }
+  rows.reverse();
   if (anyReceived && !anySent) showSafetyTips();
   chatState.initialMessagesArr = rows;
   chatState.addingSomeMoreChat = false;
