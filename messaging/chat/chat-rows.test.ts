@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatState, type ChatMessages, type ChatRow, type MessageRecord, resetChatState } from './chat-state';
 import { appendChatRow, prependChatRow } from './chat-rows';
-import { chatRowsPerGroup, isLastOfRun, renderChatRow, renderChatRows } from './message-markup';
+import { chatGroupsPerBlock, chatRowsPerBlock, chatRowsPerGroup, isLastOfRun, renderChatRow, renderChatRows } from './message-markup';
 
 let nextId = 1;
 function bubble(type: 'sent' | 'received'): MessageRecord {
@@ -45,12 +45,17 @@ beforeEach(() => {
 });
 
 describe('a conversation reaching the page', () => {
-  it('comes in groups of rows, in order, each row with its run classes, and the gap of a run carried across a group edge', () => {
-    const rows = conversation(5 * chatRowsPerGroup + 3);
+  it('comes in blocks of groups of rows, in order, each row with its run classes, and the gap of a run carried across a group edge', () => {
+    const rows = conversation(chatRowsPerBlock + 5 * chatRowsPerGroup + 3);
     const { container } = openChat(rows);
-    const groups = Array.from(container.children);
+    const blocks = Array.from(container.children);
+    expect(blocks.map((b) => [b.className, b.children.length])).toEqual([
+      ['chatBlock', chatGroupsPerBlock],
+      ['chatBlock', 6],
+    ]);
+    const groups = Array.from(container.querySelectorAll('.chatBlock > *'));
     expect(groups.map((g) => [g.className, g.children.length])).toEqual([
-      ...Array.from({ length: 5 }, () => ['chatRows', chatRowsPerGroup]),
+      ...Array.from({ length: chatGroupsPerBlock + 5 }, () => ['chatRows', chatRowsPerGroup]),
       ['chatRows', 3],
     ]);
     const els = rowEls(container);
@@ -58,7 +63,7 @@ describe('a conversation reaching the page', () => {
     els.forEach((el, i) => expect(endsRun(el)).toBe(isLastOfRun(rows[i], rows[i - 1], rows[i + 1])));
     // Only a bubble that opens a group under another bubble is joined.
     const joined = els.filter((el) => el.classList.contains('message-joined')).map((el) => els.indexOf(el));
-    const edges = [1, 2, 3, 4, 5].map((g) => g * chatRowsPerGroup);
+    const edges = Array.from({ length: groups.length - 1 }, (_, g) => (g + 1) * chatRowsPerGroup);
     const underBubble = edges.filter((i) => rows[i].isTitle !== true && rows[i - 1].isTitle !== true);
     expect(underBubble.length).toBeGreaterThan(0);
     expect(underBubble.length).toBeLessThan(edges.length);

@@ -8,17 +8,21 @@
 // a row gets its run classes here, before it reaches the page, and an
 // addition touches only the rows beside it (chat-rows.ts).
 //
-// A conversation's rows go in as groups of `chatRowsPerGroup`, each group
-// held back from styling, layout and painting while off screen (chat.css):
-// opening 2,000 messages then costs about what one screen of them does.
-// Groups also keep sibling lists short. The kit's stylesheet has rules such
-// as `.navbar ~ *` that the browser tests on every element by walking back
-// over all its earlier siblings: 2,000 bubbles side by side made that
-// millions of steps per style pass, the most of the seconds a long chat took
-// to open. A group is a column like the message container, so the rows sit
-// exactly as they would without it; the kit's spacing between two bubbles of
-// a run, which its stylesheet gives only to direct neighbours, is carried
-// across a group's edge by the class `message-joined`.
+// A conversation's rows go in as groups of `chatRowsPerGroup`, and the
+// groups in blocks of `chatGroupsPerBlock`, each group and block held back
+// from styling, layout and painting while off screen (chat.css): opening
+// 2,000 messages then costs about what one screen of them does, and the
+// scroll down to the newest draws, in each frame, only the few small groups
+// it passes on screen. Blocks and groups also keep sibling lists short
+// (small groups side by side would make them long again). The kit's
+// stylesheet has rules such as `.navbar ~ *` that the browser tests on
+// every element by walking back over all its earlier siblings: 2,000
+// bubbles side by side made that millions of steps per style pass, the most
+// of the seconds a long chat took to open. Groups and blocks are columns
+// like the message container, so the rows sit exactly as they would without
+// them; the kit's spacing between two bubbles of a run, which its stylesheet
+// gives only to direct neighbours, is carried across a group's edge by the
+// class `message-joined`.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
 import type { ChatRow } from './chat-state';
@@ -36,9 +40,14 @@ const runEndClasses = ['message-last', 'message-tail'] as const;
 
 /** The class of a group of rows. */
 export const chatRowsClass = 'chatRows';
+/** The class of a block of groups. */
+export const chatBlockClass = 'chatBlock';
 /** The class of a bubble whose neighbour above is a bubble outside its own group. */
 export const joinedClass = 'message-joined';
-export const chatRowsPerGroup = 20;
+export const chatRowsPerGroup = 5;
+export const chatGroupsPerBlock = 10;
+/** Rows of a full block. */
+export const chatRowsPerBlock = chatRowsPerGroup * chatGroupsPerBlock;
 
 /** A row is the last of its run when the next message is missing or goes the other way. */
 export function isLastOfRun(row: ChatRow, _previous: ChatRow | undefined, next: ChatRow | undefined): boolean {
@@ -83,22 +92,27 @@ function avatarMarkup(address: string): SafeHtml {
 const isBubble = (row: ChatRow | undefined): boolean => row !== undefined && row.isTitle !== true;
 
 /**
- * Markup of a list of rows (oldest first) in one piece: groups of rows, each
- * row with its classes. With `from` and `to`, only the groups of that part
- * of the list (`from` a multiple of `chatRowsPerGroup`), classed as in the
- * whole list.
+ * Markup of a list of rows (oldest first) in one piece: blocks of groups of
+ * rows, each row with its classes. With `from` and `to`, only the blocks of
+ * that part of the list (`from` a multiple of `chatRowsPerBlock`), classed
+ * as in the whole list.
  */
 export function renderChatRows(rows: readonly ChatRow[], from = 0, to = rows.length): SafeHtml {
-  const groups: SafeHtml[] = [];
-  for (let start = from; start < to; start += chatRowsPerGroup) {
-    const inGroup = rows.slice(start, Math.min(start + chatRowsPerGroup, to)).map((row, k) => {
-      const i = start + k;
-      const joined = k === 0 && i > 0 && isBubble(row) && isBubble(rows[i - 1]);
-      return renderChatRow(row, isLastOfRun(row, rows[i - 1], rows[i + 1]), joined);
-    });
-    groups.push(html`<div class="${chatRowsClass}">${inGroup}</div>`);
+  const blocks: SafeHtml[] = [];
+  for (let blockStart = from; blockStart < to; blockStart += chatRowsPerBlock) {
+    const groups: SafeHtml[] = [];
+    const blockEnd = Math.min(blockStart + chatRowsPerBlock, to);
+    for (let start = blockStart; start < blockEnd; start += chatRowsPerGroup) {
+      const inGroup = rows.slice(start, Math.min(start + chatRowsPerGroup, blockEnd)).map((row, k) => {
+        const i = start + k;
+        const joined = k === 0 && i > 0 && isBubble(row) && isBubble(rows[i - 1]);
+        return renderChatRow(row, isLastOfRun(row, rows[i - 1], rows[i + 1]), joined);
+      });
+      groups.push(html`<div class="${chatRowsClass}">${inGroup}</div>`);
+    }
+    blocks.push(html`<div class="${chatBlockClass}">${groups}</div>`);
   }
-  return html`${groups}`;
+  return html`${blocks}`;
 }
 
 /** The row elements of a message container (in groups or not), in the order of the kit's list. */
@@ -121,13 +135,15 @@ export function updateRunEnds(rows: readonly ChatRow[], elements: ArrayLike<HTML
   }
 }
 
-const isGroup = (el: Element | null): el is HTMLElement => el !== null && el.classList.contains(chatRowsClass);
+const isGroup = (el: Element | null): el is HTMLElement => el !== null && (el.classList.contains(chatRowsClass) || el.classList.contains(chatBlockClass));
 
 /** The element that would stand right above `el` if the rows were not grouped. */
 function flatPrevious(el: Element): Element | null {
-  let above = el.previousElementSibling;
-  if (above === null && isGroup(el.parentElement)) above = el.parentElement.previousElementSibling;
-  return isGroup(above) ? above.lastElementChild : above;
+  let at = el;
+  while (at.previousElementSibling === null && isGroup(at.parentElement)) at = at.parentElement;
+  let above = at.previousElementSibling;
+  while (isGroup(above)) above = above.lastElementChild;
+  return above;
 }
 
 /** Brings `message-joined` up to date on the row elements at these places. */

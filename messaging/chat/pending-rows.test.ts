@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatContainer, chatState, dropPendingRows, type ChatMessages, type ChatRow, type MessageRecord, resetChatState } from './chat-state';
 import { appendChatRow } from './chat-rows';
 import { bubbleById } from './message-marks';
-import { chatRowsPerGroup, renderChatRow, renderChatRows } from './message-markup';
+import { chatRowsPerBlock, renderChatRow, renderChatRows } from './message-markup';
 import { insertChatRows } from './pending-rows';
 
 function bubble(k: number): MessageRecord {
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('a long conversation reaching the page in steps', () => {
-  const rows = conversation(40 * chatRowsPerGroup + 7);
+  const rows = conversation(16 * chatRowsPerBlock + 7);
 
   it('has its oldest and newest rows in at once and the rest after a few tasks, as the same markup as in one piece', () => {
     const container = chatPage();
@@ -90,7 +90,7 @@ describe('a long conversation reaching the page in steps', () => {
 
   it('of a few screens goes in at once', () => {
     const container = chatPage();
-    const short = conversation(5 * chatRowsPerGroup);
+    const short = conversation(5 * chatRowsPerBlock);
     insertChatRows(container, short);
     expect(vi.getTimerCount()).toBe(0);
     expect(container.innerHTML).toBe(atOnce(short));

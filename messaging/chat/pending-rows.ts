@@ -1,7 +1,7 @@
 // A long conversation reaches the page in steps, so that opening it is not
 // one long task that freezes the screen. The mount puts in the oldest rows,
 // which fill the screen (the chat opens at its top), and the newest ones;
-// the rows between follow in later tasks, a few groups at a time, before the
+// the rows between follow in later tasks, a few blocks at a time, before the
 // chat scrolls down to its newest message. They go in below the screen, so
 // nothing on it moves.
 //
@@ -9,16 +9,16 @@
 // `chatContainer`, a scroll of the chat, a bubble looked up by id) gets them
 // all: the rest lands at once first.
 import { setPendingRows, type ChatRow } from './chat-state';
-import { chatRowsPerGroup, renderChatRows } from './message-markup';
+import { chatRowsPerBlock, renderChatRows } from './message-markup';
 
-/** Groups put in by the mount at the top and at the bottom. */
-const firstGroups = 2;
-const lastGroups = 2;
-/** Groups per later step; about 30 ms at a 4x CPU slow-down. */
-const groupsPerStep = 8;
+/** Blocks of rows put in by the mount at the top and at the bottom. */
+const firstBlocks = 1;
+const lastBlocks = 1;
+/** Blocks per later step; about 30 ms at a 4x CPU slow-down. */
+const blocksPerStep = 3;
 
 interface Pending {
-  /** The group the rows still to come go in front of. */
+  /** The block the rows still to come go in front of. */
   before: Element;
   rows: readonly ChatRow[];
   /** Rows from `next` up to `end` are still to come. */
@@ -41,7 +41,7 @@ function step(): void {
     pending = null;
     return;
   }
-  putIn(state, Math.min(state.end, state.next + groupsPerStep * chatRowsPerGroup));
+  putIn(state, Math.min(state.end, state.next + blocksPerStep * chatRowsPerBlock));
   if (state.next < state.end) state.timer = setTimeout(step, 0);
   else pending = null;
 }
@@ -50,13 +50,13 @@ function step(): void {
 export function insertChatRows(container: HTMLElement, rows: readonly ChatRow[]): void {
   setPendingRows({ land: landPendingRows, drop: dropPendingRows });
   dropPendingRows();
-  const groups = Math.ceil(rows.length / chatRowsPerGroup);
-  if (groups <= firstGroups + lastGroups + groupsPerStep) {
+  const blocks = Math.ceil(rows.length / chatRowsPerBlock);
+  if (blocks <= firstBlocks + lastBlocks + blocksPerStep) {
     container.insertAdjacentHTML('beforeend', renderChatRows(rows).markup);
     return;
   }
-  const headEnd = firstGroups * chatRowsPerGroup;
-  const tailStart = (groups - lastGroups) * chatRowsPerGroup;
+  const headEnd = firstBlocks * chatRowsPerBlock;
+  const tailStart = (blocks - lastBlocks) * chatRowsPerBlock;
   container.insertAdjacentHTML('beforeend', renderChatRows(rows, 0, headEnd).markup);
   const lastOfHead = container.lastElementChild;
   container.insertAdjacentHTML('beforeend', renderChatRows(rows, tailStart).markup);
