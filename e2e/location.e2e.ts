@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { requestsSettled } from './settle';
 
 const app = useApp();
 
@@ -20,6 +21,10 @@ describe('location', () => {
     // is set back to the far position and the 90 s spacing of reads is
     // lifted, so the restart below reads afresh.
     await expect.poll(() => standin.requestsFor('updategeonew').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // Its answer stores the position it sent; setting the far one back before
+    // that would be undone by it, and the restart would find nothing to send.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myData.realLat')), { timeout: 15_000 }).toBe('13.756');
+    await requestsSettled(page);
     await page.evaluate((far) => {
       for (const [key, value] of Object.entries(far)) localStorage.setItem(key, JSON.stringify(value));
       localStorage.removeItem('geoCodeLastCheck');
