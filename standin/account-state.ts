@@ -3,7 +3,7 @@
 // profile is turned off, feedback sent. Kept per world and member uid; the
 // log-in, browse and profile handlers read it so the world stays consistent.
 import { perMember } from './per-member.ts';
-import type { DemoMember, World } from './world.ts';
+import { type DemoMember, type World, worldArea } from './world.ts';
 
 export interface MemberOptions {
   premiummessages: 'yes' | 'no';
@@ -68,16 +68,7 @@ export function confirmPendingEmail(world: World, member: DemoMember, address: s
   }
 }
 
-const turnedOff = new WeakMap<World, Set<number>>();
-
-function turnedOffSet(world: World): Set<number> {
-  let set = turnedOff.get(world);
-  if (!set) {
-    set = new Set();
-    turnedOff.set(world, set);
-  }
-  return set;
-}
+const turnedOffSet = worldArea('turned-off profiles', () => new Set<number>());
 
 /** A turned-off profile looks deleted to others until its member logs in again. */
 export function isTurnedOff(world: World, uid: number): boolean {

@@ -2,7 +2,7 @@
 // browse carry: birth date, origin, texts, body, languages, children. Kept
 // per world and member uid; browse and the profile page read the texts from
 // the member's browse record, which the own-profile actions update too.
-import type { DemoMember, World } from './world.ts';
+import { type DemoMember, type World, worldArea } from './world.ts';
 
 export interface OwnProfileFields {
   dateofbirth: string;
@@ -21,7 +21,7 @@ export interface OwnProfileFields {
   wantschildren: string;
 }
 
-const held = new WeakMap<World, Map<number, OwnProfileFields>>();
+const held = worldArea('own profiles', () => new Map<number, OwnProfileFields>());
 
 /** A birth date giving `age` today: the first of January of the year that makes it so. */
 export function birthDateForAge(age: number, today = new Date()): string {
@@ -49,11 +49,7 @@ function initial(member: DemoMember): OwnProfileFields {
 
 /** The member's own-profile fields, made from their facts on first use; change them through the result. */
 export function ownProfileOf(world: World, member: DemoMember): OwnProfileFields {
-  let members = held.get(world);
-  if (!members) {
-    members = new Map();
-    held.set(world, members);
-  }
+  const members = held(world);
   let fields = members.get(member.uid);
   if (!fields) {
     fields = initial(member);

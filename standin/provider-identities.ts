@@ -3,7 +3,7 @@
 // address, the fake shells for an Apple token; the handlers accept only
 // tokens issued here. Proofs (`akat`) handed to new members are kept too.
 import { randomBytes } from 'node:crypto';
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export interface ProviderIdentity {
   provider: 'google' | 'apple';
@@ -23,16 +23,12 @@ interface IdentityState {
   blocked: Map<string, number>;
 }
 
-const states = new WeakMap<World, IdentityState>();
-
-export function identitiesOf(world: World): IdentityState {
-  let state = states.get(world);
-  if (!state) {
-    state = { tokens: new Map(), proofs: new Map(), links: new Map(), blocked: new Map() };
-    states.set(world, state);
-  }
-  return state;
-}
+export const identitiesOf: (world: World) => IdentityState = worldArea('provider identities', (): IdentityState => ({
+  tokens: new Map(),
+  proofs: new Map(),
+  links: new Map(),
+  blocked: new Map(),
+}));
 
 const subOf = (provider: string, email: string): string => `${provider}-${Buffer.from(email.toLowerCase()).toString('hex').slice(0, 24)}`;
 

@@ -6,7 +6,7 @@
 // clock of the world's first feed request. Members' hides and reports of
 // posts are kept here too.
 import { browseWorldOf, hostileMemberName, type BrowseMember } from './seed-members.ts';
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export interface FeedPostSeed {
   postid: number;
@@ -104,15 +104,8 @@ export function seedFeedPosts(world: World, now: number): FeedPostSeed[] {
   return posts.sort((a, b) => b.created - a.created);
 }
 
-const worlds = new WeakMap<World, FeedWorld>();
-
 /** The feed of a stand-in world, made on first use. */
-export function feedWorldOf(world: World): FeedWorld {
-  let state = worlds.get(world);
-  if (!state) {
-    const posts = seedFeedPosts(world, Math.floor(Date.now() / 1000));
-    state = { posts, hiddenAuthors: new Map(), reports: [], uploads: new Map(), nextPostId: 9101 };
-    worlds.set(world, state);
-  }
-  return state;
-}
+export const feedWorldOf: (world: World) => FeedWorld = worldArea(
+  'feed',
+  (world): FeedWorld => ({ posts: seedFeedPosts(world, Math.floor(Date.now() / 1000)), hiddenAuthors: new Map(), reports: [], uploads: new Map(), nextPostId: 9101 }),
+);

@@ -4,7 +4,7 @@
 // finds, and one whose texts are hostile markup, for the escaping tests.
 // The same seed always gives the same members; only the times follow the
 // clock of the world's first browse.
-import type { DemoMember, World } from './world.ts';
+import { type DemoMember, type World, worldArea } from './world.ts';
 import type { PortraitLooks } from './demo-portrait.ts';
 
 export interface BrowsePhoto {
@@ -271,7 +271,14 @@ export function seedMembers(demo: readonly DemoMember[], now: number): BrowseMem
   return members;
 }
 
-const worlds = new WeakMap<World, BrowseWorld>();
+const browseWorld = worldArea(
+  'browse population',
+  (world): BrowseWorld => ({
+    members: seedMembers(world.members, Math.floor(Date.now() / 1000)),
+    demoIds: new Set(world.members.map((m) => m.uid)),
+    lagSince: null,
+  }),
+);
 
 /**
  * Brings the demo members' browse records up to date with the members: a
@@ -298,15 +305,7 @@ function followDemoMembers(world: World, state: BrowseWorld): void {
 
 /** The browse population of a stand-in world, made on first use. */
 export function browseWorldOf(world: World): BrowseWorld {
-  let state = worlds.get(world);
-  if (!state) {
-    state = {
-      members: seedMembers(world.members, Math.floor(Date.now() / 1000)),
-      demoIds: new Set(world.members.map((m) => m.uid)),
-      lagSince: null,
-    };
-    worlds.set(world, state);
-  }
+  const state = browseWorld(world);
   followDemoMembers(world, state);
   return state;
 }

@@ -1,7 +1,7 @@
 // The chat messages members sent through the stand-in, kept per world in the
 // order they were sent. Sending adds to it; read receipts clear the unread
 // marks of one direction of a conversation.
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export interface StoredMessage {
   id: number;
@@ -21,16 +21,7 @@ interface MessageStore {
   nextId: number;
 }
 
-const stores = new WeakMap<World, MessageStore>();
-
-function storeOf(world: World): MessageStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = { list: [], nextId: 70001 };
-    stores.set(world, store);
-  }
-  return store;
-}
+const storeOf = worldArea('sent messages', (): MessageStore => ({ list: [], nextId: 70001 }));
 
 export function sentMessages(world: World): readonly StoredMessage[] {
   return storeOf(world).list;

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import sharp from 'sharp';
 import { parsePhotoPath } from './photos.ts';
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -25,16 +25,7 @@ interface UploadState {
   nextChatFile: number;
 }
 
-const states = new WeakMap<World, UploadState>();
-
-function stateOf(world: World): UploadState {
-  let state = states.get(world);
-  if (!state) {
-    state = { chat: new Map(), profile: new Map(), join: new Map(), variants: new Map(), nextChatFile: 1 };
-    states.set(world, state);
-  }
-  return state;
-}
+const stateOf = worldArea('uploaded photos', (): UploadState => ({ chat: new Map(), profile: new Map(), join: new Map(), variants: new Map(), nextChatFile: 1 }));
 
 export const md5Hex = (bytes: Uint8Array): string => createHash('md5').update(bytes).digest('hex');
 

@@ -3,7 +3,7 @@
 // when I am a woman); `lb` covers transgender members. Kept per world and
 // member uid; everyone is visible to everyone until a test or the member
 // changes it.
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export type VisibilityKey = 'mform' | 'mforf' | 'fform' | 'fforf' | 'lb';
 export type Visibility = 'visible' | 'invisible';
@@ -11,23 +11,18 @@ export type VisibilityBlock = Record<VisibilityKey, Visibility>;
 
 export const visibilityKeys: readonly VisibilityKey[] = ['mform', 'mforf', 'fform', 'fforf', 'lb'];
 
-const worlds = new WeakMap<World, Map<number, VisibilityBlock>>();
+const blocksOf = worldArea('visibility', () => new Map<number, VisibilityBlock>());
 
 const allVisible = (): VisibilityBlock => ({ mform: 'visible', mforf: 'visible', fform: 'visible', fforf: 'visible', lb: 'visible' });
 
 /** The member's block; a copy, so callers change it only through `setVisibility`. */
 export function visibilityOf(world: World, uid: number): VisibilityBlock {
-  return { ...(worlds.get(world)?.get(uid) ?? allVisible()) };
+  return { ...(blocksOf(world).get(uid) ?? allVisible()) };
 }
 
 export function setVisibility(world: World, uid: number, changes: Partial<VisibilityBlock>): VisibilityBlock {
-  let members = worlds.get(world);
-  if (!members) {
-    members = new Map();
-    worlds.set(world, members);
-  }
   const next = { ...visibilityOf(world, uid), ...changes };
-  members.set(uid, next);
+  blocksOf(world).set(uid, next);
   return { ...next };
 }
 

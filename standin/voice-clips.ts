@@ -1,23 +1,14 @@
 // Voice clips members uploaded, kept in memory by their stored path so the
 // chat can play them back from "/v/...".
 import type { ServerResponse } from 'node:http';
-import type { World } from './world.ts';
+import { type World, worldArea } from './world.ts';
 
 export interface StoredClip {
   type: string;
   bytes: Uint8Array;
 }
 
-const clipsOf = new WeakMap<World, Map<string, StoredClip>>();
-
-function clips(world: World): Map<string, StoredClip> {
-  let found = clipsOf.get(world);
-  if (!found) {
-    found = new Map();
-    clipsOf.set(world, found);
-  }
-  return found;
-}
+const clips = worldArea('voice clips', () => new Map<string, StoredClip>());
 
 /** Where a clip is kept: the sender's id, its length in seconds and a serial. */
 export function voiceClipPath(uid: number, lengthSeconds: number, serial: number): string {

@@ -29,6 +29,13 @@ describe('a reset of the stand-in', () => {
     expect(run.member('bob').authToken).not.toBe(bob.authToken);
   });
 
+  it("keeps what the areas hold on the world itself, so a new world holds none of it", async () => {
+    await run.client('bob').act('sendmessage', { up: 'alice', m: 'hi', puid: '1001' }, { method: 'POST' });
+    expect(run.standin.world.areas.size).toBeGreaterThan(0);
+    run.standin.reset();
+    expect(run.standin.world.areas.size).toBe(0);
+  });
+
   it('each test of a file starts from the seed, whatever the test before did', () => {
     expect(sentMessages(run.standin.world)).toHaveLength(0);
     expect(run.standin.members.map((m) => m.username)).toEqual(defaultSeed.map((m) => m.username));

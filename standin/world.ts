@@ -37,6 +37,22 @@ export type DemoMemberSeed = Omit<DemoMember, 'authToken' | 'tgz' | 'owe'>;
 
 export interface World {
   members: DemoMember[];
+  /**
+   * What every area of the stand-in keeps in this world (messages, marks,
+   * uploads, the browse population...), made on first use through
+   * `worldArea`: all of the world's state hangs here, so a new world starts
+   * every area afresh.
+   */
+  readonly areas: Map<symbol, unknown>;
+}
+
+/** An area's state in a world, made by `fresh` the first time the area is asked for in that world. */
+export function worldArea<T>(name: string, fresh: (world: World) => T): (world: World) => T {
+  const key = Symbol(name);
+  return (world) => {
+    if (!world.areas.has(key)) world.areas.set(key, fresh(world));
+    return world.areas.get(key) as T;
+  };
 }
 
 function photos(uid: number, count: number): DemoPhoto[] {
@@ -149,6 +165,7 @@ function token(bytes: number): string {
 
 export function createWorld(seed: readonly DemoMemberSeed[] = defaultSeed): World {
   return {
+    areas: new Map(),
     members: seed.map((member) => ({
       ...member,
       photos: member.photos.map((photo) => ({ ...photo })),

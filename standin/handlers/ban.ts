@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { textItem } from '../form.ts';
 import type { Standin } from '../server.ts';
-import type { World } from '../world.ts';
+import { worldArea } from '../world.ts';
 import type { Handler, HandlerContext } from './types.ts';
 
 export interface BannedLogin {
@@ -24,16 +24,7 @@ interface BanState {
   bannedLogins: BannedLogin[];
 }
 
-const states = new WeakMap<World, BanState>();
-
-function stateOf(world: World): BanState {
-  let state = states.get(world);
-  if (!state) {
-    state = { bannedTokens: new Set(), unblockCodes: new Set(), bannedLogins: [] };
-    states.set(world, state);
-  }
-  return state;
-}
+const stateOf = worldArea('device bans', (): BanState => ({ bannedTokens: new Set(), unblockCodes: new Set(), bannedLogins: [] }));
 
 /** A code that lifts a device ban once, as support would hand it out. */
 export function issueUnblockCode(standin: Standin): string {

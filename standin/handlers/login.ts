@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { textItem } from '../form.ts';
 import { loginCodeKey } from '../login-codes.ts';
 import type { Standin } from '../server.ts';
-import { memberByEmail, memberByUsername, type DemoMember, type World } from '../world.ts';
+import { memberByEmail, memberByUsername, type DemoMember, type World, worldArea } from '../world.ts';
 import { codeAddressFor, confirmPendingEmail, memberByPendingEmail, setTurnedOff } from '../account-state.ts';
 import type { Handler, HandlerContext, JsonValue } from './types.ts';
 
@@ -41,16 +41,7 @@ interface LoginState {
   signUpProofs: Map<string, string>;
 }
 
-const states = new WeakMap<World, LoginState>();
-
-function stateOf(world: World): LoginState {
-  let state = states.get(world);
-  if (!state) {
-    state = { lastSent: new Map(), links: new Map(), unblocked: new Set(), signUpProofs: new Map() };
-    states.set(world, state);
-  }
-  return state;
-}
+const stateOf = worldArea('log-in', (): LoginState => ({ lastSent: new Map(), links: new Map(), unblocked: new Set(), signUpProofs: new Map() }));
 
 type JsonRecord = { [key: string]: JsonValue };
 type Answer = JsonRecord | Promise<JsonRecord>;

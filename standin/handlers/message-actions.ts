@@ -7,7 +7,7 @@ import { marksOf } from '../conversations.ts';
 import { relationsOf } from '../relations.ts';
 import { browseMemberById } from '../seed-members.ts';
 import { sentMessages, type StoredMessage } from '../sent-messages.ts';
-import { memberByUsername, type DemoMember, type World } from '../world.ts';
+import { memberByUsername, type DemoMember, type World, worldArea } from '../world.ts';
 import type { Handler, HandlerContext } from './types.ts';
 
 /** The number of reaction emoji; a reaction is 1 to this, 0 for none. */
@@ -23,17 +23,8 @@ export interface MessageReport {
   at: number;
 }
 
-const reports = new WeakMap<World, MessageReport[]>();
-
 /** The message reports and rude-box answers members sent, oldest first. */
-export function messageReportsOf(world: World): MessageReport[] {
-  let list = reports.get(world);
-  if (!list) {
-    list = [];
-    reports.set(world, list);
-  }
-  return list;
-}
+export const messageReportsOf: (world: World) => MessageReport[] = worldArea('message reports', (): MessageReport[] => []);
 
 /** The user name of a member id: a demo member's uid or a browse member's id. */
 function nameOfId(world: World, raw: string): string | null {
@@ -127,17 +118,8 @@ function rudeAnswer(action: string, answer: 'rude' | 'notrude'): Handler {
   };
 }
 
-const manyRudeReports = new WeakMap<World, string[]>();
-
 /** Members who sent `mmp` (their third rude-message report in a row), in order. */
-export function mmpSendersOf(world: World): string[] {
-  let list = manyRudeReports.get(world);
-  if (!list) {
-    list = [];
-    manyRudeReports.set(world, list);
-  }
-  return list;
-}
+export const mmpSendersOf: (world: World) => string[] = worldArea('many rude reports', (): string[] => []);
 
 const mmp: Handler = {
   action: 'mmp',

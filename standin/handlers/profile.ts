@@ -7,7 +7,7 @@ import { textItem } from '../form.ts';
 import { blockedEitherWay, relationsOf } from '../relations.ts';
 import { browseMemberById, browseMemberByName, type BrowseMember } from '../seed-members.ts';
 import { isVisibility, setVisibility, visibilityKeys, visibilityOf, type VisibilityBlock } from '../visibility.ts';
-import type { DemoMember, World } from '../world.ts';
+import { type DemoMember, type World, worldArea } from '../world.ts';
 import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
 import { isTurnedOff } from '../account-state.ts';
@@ -24,17 +24,8 @@ export interface Visit {
   at: number;
 }
 
-const visitsByWorld = new WeakMap<World, Visit[]>();
-
 /** The visits revealed so far, oldest first. */
-export function visitsOf(world: World): Visit[] {
-  let visits = visitsByWorld.get(world);
-  if (!visits) {
-    visits = [];
-    visitsByWorld.set(world, visits);
-  }
-  return visits;
-}
+export const visitsOf: (world: World) => Visit[] = worldArea('revealed visits', (): Visit[] => []);
 
 const genderWord = { f: 'female', m: 'male', t: 'transgender' } as const;
 const soughtWord = { f: 'Man', m: 'Woman', t: 'Man' } as const;

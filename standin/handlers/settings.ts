@@ -2,7 +2,7 @@
 // (`notificationchange`, also what an e-mailed unsubscribe link sends) and
 // smart e-mails (`togglesmarte`). Kept per world and member uid.
 import { textItem } from '../form.ts';
-import type { World } from '../world.ts';
+import { type World, worldArea } from '../world.ts';
 import type { Handler } from './types.ts';
 
 export interface NoticeSettings {
@@ -14,23 +14,18 @@ export interface NoticeSettings {
 
 export const settingsReplies = { ok: 'ok', invalid: 'invalid' } as const;
 
-const worlds = new WeakMap<World, Map<number, NoticeSettings>>();
+const settingsOf = worldArea('notice settings', () => new Map<number, NoticeSettings>());
 
 const allOn = (): NoticeSettings => ({ email: [1, 1, 1], push: [1, 1, 1], smarte: 1 });
 
 /** The member's settings; a copy, so callers change them only through the actions. */
 export function noticeSettingsOf(world: World, uid: number): NoticeSettings {
-  const held = worlds.get(world)?.get(uid) ?? allOn();
+  const held = settingsOf(world).get(uid) ?? allOn();
   return { email: [...held.email], push: [...held.push], smarte: held.smarte };
 }
 
 function store(world: World, uid: number, settings: NoticeSettings): void {
-  let members = worlds.get(world);
-  if (!members) {
-    members = new Map();
-    worlds.set(world, members);
-  }
-  members.set(uid, settings);
+  settingsOf(world).set(uid, settings);
 }
 
 /** "e-e-e||p-p-p" with each digit 0 or 1, or null. */
