@@ -23,7 +23,11 @@ export function checkIfNotificationsBecameAllowed(): void {
   withPush((push) => push.checkIfNotificationsBecameAllowed());
 }
 
-/** Calls back whether notifications are permitted (never on the mobile web). */
-export function pushNotificationsPermission(callback: (permitted: boolean) => void): void {
-  withPush((push) => push.pushNotificationsPermission(callback));
+/**
+ * Calls back whether notifications are permitted (never on the mobile web);
+ * `unavailable` runs instead when the push code could not be fetched.
+ */
+export function pushNotificationsPermission(callback: (permitted: boolean) => void, unavailable?: () => void): void {
+  if (!isNativeApp()) return;
+  pushCode.use((push) => push.pushNotificationsPermission(callback), unavailable);
 }
