@@ -15,6 +15,8 @@ const app = useApp();
 
 const cards = (page: Page) => page.locator('#fastcardstack ul.stack > li');
 const topName = (page: Page) => cards(page).last().getAttribute('data-name');
+/** The card engine holds the top card (binding it sets its pose), so a swipe on it is followed. */
+const topCardBound = (page: Page) => cards(page).last().evaluate((card) => (card as HTMLElement).style.transform !== '');
 
 async function swipeLeft(cdp: CDPSession): Promise<void> {
   const y = 300;
@@ -80,12 +82,15 @@ describe('fast-reply stack', () => {
     expect(await page.locator('#fastChatTextInput').inputValue()).toBe('and a picture');
     expect(standin.requestsFor('markasread')).toHaveLength(0);
     await page.locator('#fastChatTextInput').fill('');
+    await expect.poll(() => page.locator('.dialog.modal-in').count(), { timeout: 10_000 }).toBe(0);
 
     // Two swipes to the left mark those conversations read.
     const cdp = await page.context().newCDPSession(page);
+    await expect.poll(() => topCardBound(page), { timeout: 10_000 }).toBe(true);
     await swipeLeft(cdp);
     await expect.poll(() => standin.requestsFor('markasread').map((r) => r.items.up), { timeout: 10_000 }).toEqual([others[1].name]);
     await expect.poll(() => topName(page), { timeout: 10_000 }).toBe(others[0].name);
+    await expect.poll(() => topCardBound(page), { timeout: 10_000 }).toBe(true);
     await swipeLeft(cdp);
     await expect.poll(() => standin.requestsFor('markasread').map((r) => r.items.up), { timeout: 10_000 }).toEqual([others[1].name, others[0].name]);
     // The last card gone, the queue is asked for again once the server has it read.
