@@ -47,6 +47,31 @@ describe('starting the native app', () => {
     await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
   });
 
+  it('an iOS app whose location service is not ready in its first moments still gets the member\'s position', async () => {
+    const standin = await app.start('zr');
+    const bob = demoMember(standin, 'bob');
+    const before = standin.requestsFor('updategeonew').length;
+    // The service fails until 800 ms after the page began to load. The
+    // position is one the stand-in does not hold for the member yet.
+    const afterShell = `
+      window.__fakeShell.setReply('Geolocation.getCurrentPosition', { reject: 'not ready' });
+      setTimeout(() => window.__fakeShell.setReply('Geolocation.getCurrentPosition', {
+        coords: { latitude: 13.9012, longitude: 100.6101, accuracy: 20 }, timestamp: 1,
+      }), Math.max(0, 800 - performance.now()));`;
+    const page = await app.open('zr', {
+      userAgent: iphoneUserAgent,
+      store: { ...sessionStore(bob), lowdenselayout: 1 },
+      location: 'unknown',
+      shell: { generation: 'current', platform: 'ios', services: ['Device', 'SplashScreen', 'Geolocation'], replies: { 'Geolocation.checkPermissions': { location: 'granted' } } },
+      afterShell,
+    });
+    await expect.poll(() => standin.requestsFor('updategeonew').length, { timeout: 15_000 }).toBeGreaterThan(before);
+    expect(standin.requestsFor('updategeonew').slice(before).map((r) => [r.items.myLat, r.items.myLong])).toEqual([['13.901', '100.61']]);
+    const reads = (await timeline(page)).filter((entry) => entry.call === 'Geolocation.getCurrentPosition');
+    expect(reads.length).toBeGreaterThan(1);
+    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+  });
+
   it('an iOS app updated from an earlier build moves the old store over and starts again signed in', async () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
