@@ -63,6 +63,44 @@ describe('back in the native app', () => {
     expect(standin.requestsFor('updategeonew').slice(before).map((r) => [r.items.myLat, r.items.myLong])).toEqual([['13.812', '100.56']]);
   });
 
+  it('back from the settings with only an approximate position allowed, an Android member is told a precise one is needed', async () => {
+    const standin = await app.start('zr');
+    // Skip at the end sends the position 0, 0 for this member.
+    const carol = demoMember(standin, 'carol');
+    const page = await app.open('zr', {
+      // A refusal came while the member had chosen to skip: the app does not ask again for a few days.
+      store: { ...sessionStore(carol), lowdenselayout: 1, webdontasklocation: 1 },
+      location: 'unknown',
+      shell: {
+        generation: 'current',
+        platform: 'android',
+        services: ['Device', 'SplashScreen', 'App', 'Geolocation', 'AppSettings', 'AndroidPermissions'],
+        replies: {
+          'Geolocation.checkPermissions': { location: 'denied' },
+          'AndroidPermissions.checkPermission': { hasPermission: false },
+        },
+      },
+    });
+    await page.locator('#loadingScreen').waitFor({ state: 'hidden', timeout: 15_000 });
+    // The deck's near-me filter asks for a position whatever was refused before.
+    await page.getByRole('link', { name: 'Match' }).tap();
+    await page.getByRole('button', { name: 'Near Me' }).tap();
+    await page.getByRole('button', { name: 'Open Settings' }).click({ timeout: 15_000 });
+    await expect.poll(() => shellCalls(page)).toContain('AppSettings.open');
+
+    await awayAndBack(page);
+    const dialog = page.locator('.dialog.modal-in');
+    await expect.poll(() => dialog.locator('.dialog-title').textContent(), { timeout: 10_000 }).toBe('GPS Location permission required');
+    expect(await dialog.locator('.dialog-text').textContent()).toBe(
+      'Precise GPS location is required to update your location in search. Open settings to enable it. You can skip sharing location but wont appear in as many searches.',
+    );
+    await page.locator('.popup-gps').waitFor({ state: 'hidden' });
+    await page.screenshot({ path: 'e2e-results/native-return-precise-location.png' });
+    await dialog.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('skiplocationnag'))).toBe('1');
+  });
+
   it('on iOS a return reads the advertising identifier after the tracking question, and a member who took to the app is reported once', async () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
