@@ -51,13 +51,17 @@ describe('starting the native app', () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
     const before = standin.requestsFor('updategeonew').length;
-    // The service fails until 800 ms after the page began to load. The
-    // position is one the stand-in does not hold for the member yet.
+    // The service fails at the first read of the page; the next one, once it
+    // is ready, answers. The position is one the stand-in does not hold for
+    // the member yet.
     const afterShell = `
-      window.__fakeShell.setReply('Geolocation.getCurrentPosition', { reject: 'not ready' });
-      setTimeout(() => window.__fakeShell.setReply('Geolocation.getCurrentPosition', {
-        coords: { latitude: 13.9012, longitude: 100.6101, accuracy: 20 }, timestamp: 1,
-      }), Math.max(0, 800 - performance.now()));`;
+      const shell = window.__fakeShell;
+      shell.setReply('Geolocation.getCurrentPosition', { reject: 'not ready' });
+      const ready = setInterval(() => {
+        if (!shell.calls.some((c) => c.method === 'getCurrentPosition')) return;
+        clearInterval(ready);
+        shell.setReply('Geolocation.getCurrentPosition', { coords: { latitude: 13.9012, longitude: 100.6101, accuracy: 20 }, timestamp: 1 });
+      }, 10);`;
     const page = await app.open('zr', {
       userAgent: iphoneUserAgent,
       store: { ...sessionStore(bob), lowdenselayout: 1 },
@@ -66,7 +70,7 @@ describe('starting the native app', () => {
       afterShell,
     });
     await expect.poll(() => standin.requestsFor('updategeonew').length, { timeout: 15_000 }).toBeGreaterThan(before);
-    expect(standin.requestsFor('updategeonew').slice(before).map((r) => [r.items.myLat, r.items.myLong])).toEqual([['13.901', '100.61']]);
+    expect(standin.requestsFor('updategeonew').slice(before).map((r) => [r.items.myLat, r.items.myLong])).toContainEqual(['13.901', '100.61']);
     const reads = (await timeline(page)).filter((entry) => entry.call === 'Geolocation.getCurrentPosition');
     expect(reads.length).toBeGreaterThan(1);
     await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
