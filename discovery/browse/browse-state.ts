@@ -3,25 +3,34 @@
 // read it through browse.ts.
 import type { MemberCard, MemberRecord } from '../cards/member-card';
 
-export const browseState = {
-  /** A browse search is running; another one is dropped. */
-  browseLoading: false,
-  /** Unix seconds when the last browse search completed; 0 forces a request. */
-  lastSearchTime: 0,
-  /** The current search is a user-name search. */
-  searchingUsername: false,
-  /** The user-name search was just cleared; the next call sends a request. */
-  justClearedSearchUsername: false,
-  /** Set by the search reset: the next search shows the browse loading indicator. */
-  resettingsearch: false,
-  /** A pull-to-refresh of the browse tab is running. */
-  browsePTRrefreshing: false,
-  /**
-   * `tt` of the search whose cards the grid shows. A page requested under
-   * another search carries another `tt`, and its reply is dropped.
-   */
-  searchTime: 0,
-};
+function freshBrowseState() {
+  return {
+    /** A browse search is running; another one is dropped. */
+    browseLoading: false,
+    /** Unix seconds when the last browse search completed; 0 forces a request. */
+    lastSearchTime: 0,
+    /** The current search is a user-name search. */
+    searchingUsername: false,
+    /** The user-name search was just cleared; the next call sends a request. */
+    justClearedSearchUsername: false,
+    /** Set by the search reset: the next search shows the browse loading indicator. */
+    resettingsearch: false,
+    /** A pull-to-refresh of the browse tab is running. */
+    browsePTRrefreshing: false,
+    /**
+     * `tt` of the search whose cards the grid shows. A page requested under
+     * another search carries another `tt`, and its reply is dropped.
+     */
+    searchTime: 0,
+  };
+}
+
+export const browseState = freshBrowseState();
+
+/** Back to no search run yet (tests start each case from here). */
+export function resetBrowseState(): void {
+  Object.assign(browseState, freshBrowseState());
+}
 
 /** The grid's cards in grid order. */
 export let users: MemberCard[] = [];

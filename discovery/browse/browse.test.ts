@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { setApp } from '../../app/globals';
 import { myData, setMyDataField } from '../../app/session';
-import { browseState } from './browse-state';
+import { browseState, resetBrowseState } from './browse-state';
 import {
   getBrowseResults,
   getCardUsers,
@@ -154,8 +154,7 @@ beforeEach(() => {
   setMyDataField('username', 'bob');
   setMyDataField('authToken', 'token');
   setMyDataField('country', 'TH');
-  browseState.browseLoading = false;
-  browseState.lastSearchTime = 0;
+  resetBrowseState();
 });
 
 afterEach(() => {

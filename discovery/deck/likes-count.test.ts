@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePage, setActiveTab } from '../../app/nav/nav-state';
 import { apiRequest } from '../../app/request';
 import { cache } from '../../app/store';
-import { decreaseMatchLikesCount, fetchLikesCount, likesBadgeText, likesState, setMatchLikesCount } from './likes-count';
+import { decreaseMatchLikesCount, fetchLikesCount, likesBadgeText, likesState, resetLikesCount, setMatchLikesCount } from './likes-count';
 
 vi.mock('../../app/request', () => ({ apiRequest: vi.fn() }));
 
@@ -19,8 +19,7 @@ function answerNextWith(text: string): void {
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  likesState.matchLikesCount = 0;
-  likesState.gettingMatchLikes = false;
+  resetLikesCount();
   setActivePage('');
   setActiveTab('match');
   document.body.innerHTML = '<button id="matchLikes" class="faded"><span id="likescount"></span></button>';

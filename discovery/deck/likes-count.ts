@@ -23,6 +23,13 @@ export const likesState = {
 
 let animateTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** Back to no count and no request (tests start each case from here). */
+export function resetLikesCount(): void {
+  likesState.matchLikesCount = 0;
+  likesState.gettingMatchLikes = false;
+  clearTimeout(animateTimer);
+}
+
 /** The badge's text for a count: the count, or "9999+" above 9999. */
 export function likesBadgeText(count: number): string {
   return count > MAX_LIKES_COUNT_DISPLAY ? `${MAX_LIKES_COUNT_DISPLAY}+` : String(count);

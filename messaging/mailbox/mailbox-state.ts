@@ -4,14 +4,23 @@
 import type { VirtualList } from 'framework7/components/virtual-list';
 import type { ConversationEntry, MailboxKind } from './mailbox-list';
 
-export const mailboxState = {
-  /** The box shown; false until the first load. */
-  activeMailbox: false as MailboxKind | false,
-  /** A `mailboxnew` request is running. */
-  loadingMail: false,
-  /** A pull-to-refresh of the mail tab is running. */
-  mailPTRrefreshing: false,
-};
+function freshMailboxState() {
+  return {
+    /** The box shown; false until the first load. */
+    activeMailbox: false as MailboxKind | false,
+    /** A `mailboxnew` request is running. */
+    loadingMail: false,
+    /** A pull-to-refresh of the mail tab is running. */
+    mailPTRrefreshing: false,
+  };
+}
+
+export const mailboxState = freshMailboxState();
+
+/** Back to no box loaded (tests start each case from here); the list itself stays. */
+export function resetMailboxState(): void {
+  Object.assign(mailboxState, freshMailboxState());
+}
 
 let mailVirtualList: VirtualList.VirtualList | false = false;
 

@@ -11,7 +11,7 @@ import {
   outboxButtonClick,
   unreadButtonClick,
 } from './mailbox';
-import { getMailVirtualList, mailboxState } from './mailbox-state';
+import { getMailVirtualList, mailboxState, resetMailboxState } from './mailbox-state';
 import { getCurrentMailCount } from './unread-count';
 import { chooseMailView, mailViewMark } from './mail-view';
 
@@ -115,8 +115,7 @@ beforeEach(() => {
   setApp(fakeApp as unknown as Framework7);
   setMyDataField('username', 'bob');
   setMyDataField('authToken', 'token');
-  mailboxState.loadingMail = false;
-  mailboxState.activeMailbox = false;
+  resetMailboxState();
   setActiveTab('mail');
   chooseMailView('list');
 });
