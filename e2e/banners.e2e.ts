@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { cardsShown } from './roads';
 import { replyAs } from '../standin/reply-as';
 import { pushTopicFor } from '../standin/handlers/push';
 
@@ -30,7 +31,7 @@ describe('in-app banners', () => {
       store: { ...sessionStore(alice), lowdenselayout: 1 },
       raw: { 'socketcluster.authToken': await standin.realtimeToken(alice) },
     });
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     await standin.whenSubscribed(standin.channelFor(alice), 15_000);
 
     const hostile = '<img src=x onerror="window.__xss=1"> <b>hi</b> & "you"';
@@ -82,7 +83,7 @@ describe('push registration', () => {
     const bob = demoMember(standin, 'bob');
     const before = standin.requestsFor('owe').length;
     const page = await app.open('zr', { store: sessionStore(bob) });
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     expect(standin.requestsFor('owe').length).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, iphoneUserAgent, type Brand } from './harness';
+import { cardsShown } from './roads';
 import { sessionStore } from './fixtures';
 import { requestsSettled } from './settle';
 
@@ -38,7 +39,7 @@ describe('starting with a stored session', () => {
     expect(await page.locator('#lpASL').textContent()).toBe(`${alice.age}, ${alice.city}`);
     // A refused session would show the popup on the answer to the browse search.
     await expect.poll(() => standin.requestsFor('browsenew').length).toBeGreaterThan(0);
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     await requestsSettled(page);
     expect(await page.locator('.popup-loggedout.modal-in').count()).toBe(0);
     expect(standin.lastRequest('browsenew')?.items).toMatchObject({ u: 'alice', a: alice.authToken });

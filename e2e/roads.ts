@@ -26,6 +26,11 @@ export async function openLiveMember(app: AppRun, username: string): Promise<Pag
   return page;
 }
 
+/** Resolves once the browse grid shows its first card. */
+export async function cardsShown(page: Page): Promise<void> {
+  await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+}
+
 /** User names of the browse grid's cards (the virtual list's items, drawn or not). */
 export function gridNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {

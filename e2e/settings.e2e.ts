@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sessionStore } from './fixtures';
 import { useApp, type Brand } from './harness';
+import { cardsShown } from './roads';
 import { animationsSettled, nextFrame } from './settle';
 import type { DemoMember } from '../standin/world';
 
@@ -87,7 +88,7 @@ describe('temporary ban', () => {
     await popup.locator('.susp-continue').tap();
     // The restarted app searches again; the strike was for one reply only.
     await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(browsesBefore);
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     expect(await page.locator('#susp-popup').count()).toBe(0);
   });
 });
@@ -129,22 +130,22 @@ describe('theme', () => {
     const page = await openPhone('zr', { store, colorScheme });
     const expected = dark ? ['theme-dark', 'dark'] : [];
     const themeClasses = async (): Promise<string[]> => (await rootClasses(page)).filter((c) => c === 'theme-dark' || c === 'dark');
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     expect((await themeClasses()).sort()).toEqual([...expected].sort());
     await page.reload();
-    await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(page);
     expect((await themeClasses()).sort()).toEqual([...expected].sort());
   });
 
   it('a stored "dark" holds when the phone switches to light; automatic follows the switch', async () => {
     const member = await demoMember('zr', 'bob');
     const fixed = await openPhone('zr', { store: { ...sessionStore(member), themeswitchautomatic: 'dark' }, colorScheme: 'dark' });
-    await fixed.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(fixed);
     await schemeChangeSeen(fixed, () => fixed.emulateMedia({ colorScheme: 'light' }));
     expect(await rootClasses(fixed)).toEqual(expect.arrayContaining(['theme-dark', 'dark']));
 
     const automatic = await openPhone('zr', { store: sessionStore(member), colorScheme: 'dark' });
-    await automatic.locator('#browseResults .browsethumb').first().waitFor({ timeout: 15_000 });
+    await cardsShown(automatic);
     await automatic.emulateMedia({ colorScheme: 'light' });
     await expect.poll(async () => (await rootClasses(automatic)).filter((c) => c === 'theme-dark' || c === 'dark')).toEqual([]);
   });
