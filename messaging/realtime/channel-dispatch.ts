@@ -11,6 +11,7 @@ import { parseChannelItem, receivedContent, type ChannelEvent, type ChannelEvent
 import { addMessageToChat } from '../chat/message-render';
 import { addReactionToMessage, bubbleById, visUnsendMsg } from '../chat/message-marks';
 import { sendReadMsgReceipt } from '../chat/read-receipt';
+import { landPendingRows } from '../chat/chat-state';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { incomingMessageMailboxUpdate } from '../mailbox/mailbox-tab';
 import { doNotification } from '../banners/banner-entry';
@@ -30,6 +31,8 @@ export function isWithSender(username: string): boolean {
 
 /** Sets the delivery label of every sent bubble that shows one. */
 export function setSentFooters(label: string): void {
+  // Every row of a chat just opened is wanted, not only those in the page yet.
+  landPendingRows();
   document.querySelectorAll('.message-sent .message-footer').forEach((footer) => {
     footer.textContent = label;
   });
