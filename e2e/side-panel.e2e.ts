@@ -65,6 +65,10 @@ describe('the side panel', () => {
       page.evaluate(() => (window as unknown as { __fakeShell: { emit(s: string, e: string): void } }).__fakeShell.emit('App', 'backButton'));
     const handedToPhone = async (): Promise<number> => (await calls()).filter((c) => c.service === 'App' && c.method === 'defaultBackButton').length;
     await homeReady(page);
+    // The shell's set-up (the back button among it) runs a little after the home shows.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __fakeShell: { listening(s: string, e: string): boolean } }).__fakeShell.listening('App', 'backButton')))
+      .toBe(true);
 
     // No panel made yet: it counts as closed.
     await pressBack();

@@ -27,6 +27,8 @@ export interface FakeShellControl {
   timeline: Array<{ call: string; at: number }>;
   /** Delivers a shell event to the app's listeners. */
   emit(service: string, event: string, data?: unknown): void;
+  /** Whether the app listens for the event yet (some listeners are added well after start). */
+  listening(service: string, event: string): boolean;
   setReply(key: string, value: unknown): void;
 }
 
@@ -44,6 +46,9 @@ export function installFakeShell(options: FakeShellOptions, target: Window = win
     timeline: [],
     emit(service, event, data) {
       for (const listener of listeners[`${service}.${event}`] ?? []) listener(data);
+    },
+    listening(service, event) {
+      return (listeners[`${service}.${event}`]?.length ?? 0) > 0;
     },
     setReply(key, value) {
       replies[key] = value;
