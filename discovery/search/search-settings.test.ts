@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
 const browse = vi.hoisted(() => ({ updateBrowseList: vi.fn(), clearUsernameSearch: vi.fn(), setResettingSearch: vi.fn() }));
@@ -89,6 +89,13 @@ function move(range: FakeRange, value: number | number[]): void {
   range.value = value;
   range.params.on.change(range);
 }
+
+// Opening sets the distance slider 300 ms later; the last test's timer must
+// fire while the page still exists, not after the environment is torn down.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((done) => setTimeout(done, 350));
+});
 
 beforeEach(async () => {
   vi.resetModules();
