@@ -64,7 +64,6 @@ afterEach(() => {
 const likers = (): string[] => browseWorldOf(app.standin.world).members.filter((m) => m.likes.includes('bob')).map((m) => m.name);
 
 describe('swipe deck', () => {
-  // First, while the top card is a member whose profile opens (the hostile one's name cannot be loaded).
   it('a hide from the profile page throws the top card; undo there brings it back and takes the hide back', async () => {
     const page = await openDeck();
     const standin = app.standin;
