@@ -5,7 +5,8 @@
 import { showGenericError } from '../../app/dialogs';
 import { loginCall } from '../../app/login/login-code';
 import { setJoinAnswer } from './join-data';
-import { byId, fadeContinues, hideAllBlocks, isFaded, liftContinues, selectChoice, setShown, showId } from './join-view';
+import { byId, fadeContinues, hideAllBlocks, isFaded, liftContinues, selectChoice, showId } from './join-view';
+import { setShown } from '../../app/visibility';
 import { isTooShortToCheck, strippedUsername, usernameCheckReply } from './join-username';
 
 export const joinUsernameCheckDelayMs = 1000;

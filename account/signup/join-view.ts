@@ -1,14 +1,11 @@
 // Small helpers over the join page's elements: blocks shown one at a time,
 // continue buttons faded while their question is unanswered, choice buttons.
+import { setShown } from '../../app/visibility';
 
 export const joinPage = (): HTMLElement | null => document.getElementById('joinstart');
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
-}
-
-export function setShown(el: Element | null, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
 }
 
 export const showId = (id: string, shown: boolean): void => setShown(byId(id), shown);

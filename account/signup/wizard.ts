@@ -18,7 +18,8 @@ import { initJoinCity } from './join-city';
 import { initJoinHeight, initJoinWeight } from './join-sliders';
 import { firstUnansweredStep, stepBlockIds, type JoinStep } from './join-steps';
 import { joinUsernameInput } from './join-username-step';
-import { byId, fadeContinues, hideAllBlocks, isFaded, liftContinues, selectChoice, setShown, showId } from './join-view';
+import { byId, fadeContinues, hideAllBlocks, isFaded, liftContinues, selectChoice, showId } from './join-view';
+import { setShown } from '../../app/visibility';
 
 const allAnswers: readonly JoinField[] = [
   'username', 'photo', 'mygender', 'lookingfor', 'year', 'month', 'day', 'height', 'weight', 'city', 'country', 'mycountry', 'headline', 'description', 'email',

@@ -13,6 +13,7 @@ import {
 } from './login-code';
 import { helloTap } from './unblock-code';
 import { translatedLabel } from '../translate';
+import { setShown } from '../visibility';
 
 function on(page: HTMLElement, id: string, events: readonly string[], handler: () => void): void {
   const el = page.querySelector<HTMLElement>(`#${id}`);
@@ -22,10 +23,6 @@ function on(page: HTMLElement, id: string, events: readonly string[], handler: (
 
 const tap = ['click'] as const;
 const edits = ['input', 'change'] as const;
-
-function setShown(el: Element | null, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
-}
 
 /** Sign-up welcome page mounted: its head and the continue-with-email controls. */
 export function joinWelcomeMounted(page: HTMLElement): void {

@@ -34,6 +34,7 @@ import { playShowNonMessage } from './message-box';
 import { playSwipeTutorial } from './tutorial';
 import { activeCardTimerUpdate, forgetViewTimes, pruneActiveCardImagesTime, startViewTime, stopActiveCardTimer } from './view-time';
 import { getActiveTab } from '../../app/nav/navigation';
+import { setShown } from '../../app/visibility';
 
 const messageBox = (): HTMLElement | null => byId('floatingcarouselbuttons');
 const noMoreBox = (): HTMLElement | null => document.querySelector<HTMLElement>('#matchcardstack .mcccnomore');
@@ -289,10 +290,6 @@ export function mcProfileSpawn(cardId: string, name: string): void {
     },
     false,
   );
-}
-
-function setShown(el: HTMLElement | null | undefined, shown: boolean): void {
-  if (el) el.hidden = !shown;
 }
 
 /**
