@@ -60,7 +60,10 @@ beforeEach(async () => {
   await tick();
 });
 // A block started by a test ends with it: its timer would otherwise fire after the page is gone.
-afterEach(() => resetTabSwitchCD());
+afterEach(() => {
+  resetTabSwitchCD();
+  vi.useRealTimers();
+});
 
 describe('tabs', () => {
   it('a tab tap shows the tab, and the tab hook names it', () => {
@@ -127,11 +130,14 @@ describe('popups', () => {
   });
 
   it('opening the logged-out popup brings up the welcome page in the out view', async () => {
+    // The popup's retries (up to 1 s later) must run inside the test, not after the page is gone.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     localStorage.clear();
     app.popup.open('.popup-loggedout', false);
     await vi.waitFor(() => expect(document.querySelector('.view[data-name="out"] > #outpage')).not.toBeNull());
     expect(document.getElementById('joinbuttonfromtourhome')?.textContent).toBe(`Join ${brand.myAppName}`);
     await vi.waitFor(() => expect(getActivePage()).toBe('outpage'));
     app.popup.close('.popup-loggedout', false);
+    await vi.advanceTimersByTimeAsync(1000);
   });
 });
