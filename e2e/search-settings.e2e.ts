@@ -173,12 +173,14 @@ describe('the city suggestions under an empty search abroad', () => {
     await expect.poll(() => pattaya.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.getByRole('button', { name: 'Update Search Settings' }).isVisible()).toBe(true);
     const before = standin.requestsFor('browsenew').length;
-    // The search around the city finds nobody either: the suggestions stay.
+    // The search around the city finds nobody either: a chosen place gets the buttons under the grid, not the suggestions.
     standin.script('browsenew', { body: JSON.stringify({ d: {}, results: [] }), times: 1 });
     await pattaya.click();
     await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 10_000 }).toBe(before + 1);
     expect(standin.lastRequest('browsenew')!.items.searchparams).toMatchObject({ anywhere: '0', searchlat: '12.926', searchlng: '100.882' });
     expect(await page.evaluate(() => localStorage.getItem('searchotherplaces'))).toBe('1');
+    // Its reply is drawn before the place is changed under it: a reply read after the change would count as abroad.
+    await expect.poll(() => page.getByRole('button', { name: 'Refresh' }).isVisible()).toBe(true);
 
     // Back to searching near me, still nobody: the suggestions again, and "Everywhere".
     await page.evaluate(() => {
