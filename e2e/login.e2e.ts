@@ -104,6 +104,15 @@ describe('continue with e-mail', () => {
     await page.locator('#cweConBotConfirm').click();
   }
 
+  it('a provider suggestion clicked with the mouse completes the address', async () => {
+    const page = await app.open('qv');
+    await page.locator('#joinbuttonfromtourhome').click({ timeout: 10_000 });
+    await page.locator('#continueWithEmailButton').click();
+    await page.locator('#cweInput').pressSequentially('carol@ho');
+    await page.getByRole('button', { name: '@hotmail.com', exact: true }).click();
+    await expect.poll(() => page.locator('#cweInput').inputValue()).toBe('carol@hotmail.com');
+  });
+
   it('an existing member is logged in', async () => {
     const page = await app.open('qv');
     await continueWithEmail(page, 'carol@demo.test', app.standin);

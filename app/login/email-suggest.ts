@@ -83,6 +83,10 @@ function drawSuggestions(suggestions: ProviderSuggestions | null): void {
     chip.setAttribute('role', 'button');
     chip.textContent = '@' + domain;
     const pick = (): void => cweComplete(`${suggestions?.name ?? ''}@${domain}`);
+    // Keeps the focus in the field: its blur would fire "change", which draws
+    // the chips anew, and the mouse button would come up on a new chip, so
+    // the click would never land.
+    chip.addEventListener('mousedown', (event) => event.preventDefault());
     chip.addEventListener('click', pick);
     chip.addEventListener('touchend', (event) => {
       // The box may vanish under the finger; without this the follow-up
