@@ -61,6 +61,20 @@ export interface UseAppOptions {
   chromiumArgs?: readonly string[];
 }
 
+/**
+ * A context whose page is reloading as it closes (a log-out, a ban) can leave
+ * Playwright's close waiting for ever; the test is over by then, so the file
+ * goes on after a while instead of failing on its hook's time-out.
+ */
+function closeWithin(closing: Promise<void> | undefined, ms = 10_000): Promise<void> {
+  if (!closing) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((done) => {
+    timer = setTimeout(done, ms);
+  });
+  return Promise.race([closing.catch(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
 export function useApp(appOptions: UseAppOptions = {}): AppRun {
   let browser: Browser | undefined;
   const standins = new Map<Brand, Standin>();
@@ -77,13 +91,14 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
   // Closing happens here rather than after the test, so a failure's
   // screenshot still finds its page.
   beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((ctx) => ctx.close().catch(() => undefined)));
+    await Promise.all(contexts.splice(0).map((ctx) => closeWithin(ctx.close())));
     for (const s of standins.values()) s.reset();
   });
 
   afterAll(async () => {
-    for (const ctx of contexts) await ctx.close().catch(() => undefined);
-    await browser?.close();
+    for (const ctx of contexts) await closeWithin(ctx.close());
+    // Closing the browser ends whatever a context left hanging.
+    await closeWithin(browser?.close());
     for (const s of standins.values()) await s.close();
   });
 
