@@ -13,7 +13,7 @@
 // then); the later ones show the deck warm.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sessionStore } from '../e2e/fixtures.ts';
-import { androidUserAgent } from '../e2e/harness.ts';
+import { phoneContext } from './bench-phone.ts';
 import type { DemoMember } from '../standin/world.ts';
 
 export const deckBars = { frameWorkP95Ms: 10, longTaskMs: 50, nextCardMs: 100 };
@@ -148,21 +148,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 /** Opens the match tab as `member` with the tutorial seen, and waits for two cards. */
 async function openDeck(browser: Browser, appUrl: string, member: DemoMember): Promise<{ page: Page; close: () => Promise<void> }> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: androidUserAgent,
-    geolocation: { latitude: 13.7563, longitude: 100.5018 },
-    permissions: ['geolocation'],
-  });
-  const store = { ...sessionStore(member), swipeTutorial: 1, gotlocationpermission: true };
-  const entries = JSON.stringify(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]));
-  await ctx.addInitScript(`if (!sessionStorage.getItem('__seeded')) {
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of ${entries}) localStorage.setItem(k, v);
-  }`);
+  const ctx = await phoneContext(browser, { ...sessionStore(member), swipeTutorial: 1, gotlocationpermission: true }, { located: true });
   const page = await ctx.newPage();
   page.on('pageerror', (error) => console.error(`[deck page error] ${error.message}`));
   await page.goto(appUrl);

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { sessionStore } from '../e2e/fixtures.ts';
-import { androidUserAgent } from '../e2e/harness.ts';
+import { phoneContext } from './bench-phone.ts';
 import type { Standin } from '../standin/server.ts';
 import type { DemoMember } from '../standin/world.ts';
 
@@ -278,21 +278,7 @@ function whenOnScreenScript(selector: string, which: 'first' | 'last'): string {
 const longestSinceTapScript = `Math.max(0, ...window.__longTasks.filter(([start, d]) => start + d >= window.__tapAt).map(([, d]) => d))`;
 
 async function signedInPage(browser: Browser, appUrl: string, member: DemoMember): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: androidUserAgent,
-    geolocation: { latitude: 13.7563, longitude: 100.5018 },
-    permissions: ['geolocation'],
-  });
-  const store = { gotlocationpermission: true, ...sessionStore(member), lowdenselayout: 1 };
-  const entries = JSON.stringify(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]));
-  await ctx.addInitScript(`if (!sessionStorage.getItem('__seeded')) {
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of ${entries}) localStorage.setItem(k, v);
-  }`);
+  const ctx = await phoneContext(browser, { gotlocationpermission: true, ...sessionStore(member), lowdenselayout: 1 }, { located: true });
   await ctx.addInitScript(recordLongTasksScript);
   const page = await ctx.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

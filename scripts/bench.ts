@@ -29,13 +29,13 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
+import { phoneContext } from './bench-phone.ts';
 import { listBars, measureChatOpen, measureListOpen, measureMailboxOpen, noiseAllowance, type OpenFigures } from './bench-long-lists.ts';
 import { sessionStore } from '../e2e/fixtures.ts';
-import { androidUserAgent } from '../e2e/harness.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { deckReport, measureDeck } from './bench-deck.ts';
 import { contentTypeOf, resolveAppFile, safeSegments } from '../standin/static-files.ts';
@@ -193,21 +193,6 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function phoneContext(browser: Browser, store: Record<string, unknown>): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: androidUserAgent,
-  });
-  const entries = JSON.stringify(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]));
-  await ctx.addInitScript(`if (!sessionStorage.getItem('__seeded')) {
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of ${entries}) localStorage.setItem(k, v);
-  }`);
-  return ctx;
-}
 
 // Scripts that run in the page are plain text: the bench's own functions are
 // rewritten by its TypeScript loader and would not run there as they are.
