@@ -57,8 +57,10 @@ describe('browse grid', () => {
     // A page keeps the `tt` of its search.
     const times = pages.map((r) => (r.items.searchparams as Record<string, string>).tt);
     expect(times[1]).toBe(times[0]);
-    const counts = await page.locator('#browseResults .browsethumb').evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.count)));
-    expect(Math.max(...counts)).toBeGreaterThan(30);
+    // The grid draws rows on the scroll event, which the browser may send a frame after the scroll itself.
+    const highestDrawn = (): Promise<number> =>
+      page.locator('#browseResults .browsethumb').evaluateAll((els) => Math.max(...els.map((el) => Number((el as HTMLElement).dataset.count))));
+    await expect.poll(highestDrawn).toBeGreaterThan(30);
   });
 
   it('a user-name search shows only the matching members, those without photos too, and clearing it brings the grid back', async () => {

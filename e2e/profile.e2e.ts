@@ -57,8 +57,10 @@ describe('profile page', () => {
     await profile.getByRole('button', { name: 'Like', exact: true }).tap();
     await expect.poll(() => app.standin.requestsFor('showinterest').map((r) => r.items.up)).toEqual([name]);
     await expect.poll(() => profile.getByRole('button', { name: 'Like', exact: true }).getAttribute('class')).toContain('pressed');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loadedProfile') ?? 'null') as { username?: string; interestedinthem?: boolean });
-    expect(stored).toMatchObject({ username: name, interestedinthem: true });
+    // The heart is pressed at the tap; the record changes once the server has answered.
+    const stored = (): Promise<{ username?: string; interestedinthem?: boolean }> =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('loadedProfile') ?? 'null') as { username?: string; interestedinthem?: boolean });
+    await expect.poll(stored).toMatchObject({ username: name, interestedinthem: true });
   });
 
   it('a report from the profile thanks me, blocks the member and takes their card away', async () => {
