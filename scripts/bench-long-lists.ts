@@ -287,6 +287,8 @@ async function signedInPage(browser: Browser, appUrl: string, member: DemoMember
   await cdp.send('Performance.enable');
   await page.goto(appUrl);
   await page.locator('#browseResults .browsethumb').first().waitFor({ timeout: 90_000 });
+  // The loading screen stays over the grid for a moment after its first cards; a tap before it goes lands on it.
+  await page.locator('#loadingScreen').waitFor({ state: 'hidden', timeout: 30_000 });
   return { ctx, page, cdp };
 }
 
