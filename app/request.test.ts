@@ -236,8 +236,9 @@ describe('network check in the native app', () => {
     initConnectionWatch();
     await flush();
     const overlayShownAtSend: boolean[] = [];
-    fetchMock.mockImplementation(() => {
-      overlayShownAtSend.push(document.getElementById('offlinecontain')?.style.display === 'flex');
+    fetchMock.mockImplementation((address) => {
+      // Only the server's requests: an earlier case's lazy loader may fetch here too.
+      if (String(address).includes('/nt/')) overlayShownAtSend.push(document.getElementById('offlinecontain')?.style.display === 'flex');
       return Promise.resolve(reply('ok'));
     });
     apiRequest('browsenew', {});

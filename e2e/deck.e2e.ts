@@ -2,7 +2,7 @@
 // a drag past the threshold likes, a short one springs back, a left throw
 // and its undo, a mutual like's matched popup and its message, the likes-me
 // filter, a deck run down to its end, and a hostile member's card.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
@@ -38,6 +38,9 @@ const topName = (page: Page): Promise<string | null> =>
     const cards = document.querySelectorAll<HTMLElement>('#matchcardstack ul.stack > li');
     return cards.length > 0 ? (cards[cards.length - 1].dataset.name ?? null) : null;
   });
+/** Whether the element has the class itself (not a longer one that contains its name). */
+const hasClass = (locator: Locator, name: string): Promise<boolean> => locator.evaluate((el, n) => el.classList.contains(n), name);
+
 const topUid = (page: Page): Promise<string | null> => page.locator('#matchcardstack ul.stack > li').last().getAttribute('data-uid');
 
 let cdp: CDPSession | null = null;
@@ -150,7 +153,7 @@ describe('swipe deck', () => {
     const names = await page.locator('#matchcardstack ul.stack > li').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.name ?? ''));
     expect(names.every((name) => likers().includes(name))).toBe(true);
     expect(await page.locator('#matchcardstack ul.stack > li .mclikesyou').count()).toBe(2);
-    expect(await page.locator('#matchLikes').getAttribute('class')).toContain('active');
+    expect(await hasClass(page.locator('#matchLikes'), 'active')).toBe(true);
   });
 
   it('a right throw of a member who likes me opens the matched popup, and its message reaches the server', async () => {
@@ -242,7 +245,7 @@ describe('swipe deck', () => {
     const searches = app.standin.requestsFor('browsenew').length;
     const nearMe = page.getByRole('button', { name: 'Near Me' });
     await nearMe.tap();
-    await expect.poll(() => nearMe.getAttribute('class'), { timeout: 10_000 }).toContain('active');
+    await expect.poll(() => hasClass(nearMe, 'active'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.getByText('Showing members within 5km').isVisible()).toBe(true);
     expect(await page.evaluate(() => [localStorage.getItem('searchParams.distance'), localStorage.getItem('searchnearme')])).toEqual(['5', '1']);
     await expect
@@ -255,7 +258,8 @@ describe('swipe deck', () => {
 
     await nearMe.tap();
     await expect.poll(() => page.getByText('Showing all members').isVisible(), { timeout: 5_000 }).toBe(true);
-    expect(await nearMe.getAttribute('class')).not.toContain('active');
+    // The kit's "active-state" of the tap may still be on it: the class itself is what counts.
+    expect(await hasClass(nearMe, 'active')).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('searchParams.distance'))).toBe('40');
   });
 

@@ -64,6 +64,8 @@ afterEach(async () => {
   for (const [type, listener] of listeners.splice(0)) document.removeEventListener(type, listener);
   // The photos' set-up after a render must not outlive the test's document.
   (await import('./feed-likes')).stopFeedDoubleTapSetup();
+  // A load places the tab bar's highlight 10 ms later and again two frames after: inside this test's document.
+  await new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 15));
 });
 
 describe('the first feed load ever', () => {
