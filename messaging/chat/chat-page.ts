@@ -22,7 +22,7 @@ import { onChatScroll } from './chat-paging';
 import { chatContainer, chatPageEl, chatState, dropPendingRows, type ChatMessagebar, type ChatMessages, type ChatRow, type MessageRecord } from './chat-state';
 import { convoRecords } from './convo-reply';
 import { renderChatRow } from './message-markup';
-import { insertChatRows } from './pending-rows';
+import { insertChatRows, showReactionBadges, startFilling } from './pending-rows';
 import { convoToObjects, scrollChatToEnd } from './message-render';
 import { brandMediaAddress } from './media-address';
 import { chatInputId } from './send';
@@ -256,13 +256,9 @@ export function mountChat(): void {
 
   setTimeout(() => {
     showChatNotifPromo(() => {
-      scrollChatToEnd(200);
+      scrollChatToEnd(200, startFilling);
       if (rudeDue) showBadChatFeedback(rudeDue.id, rudeDue.text);
     });
-    setTimeout(() => {
-      chatContainer()
-        ?.querySelectorAll('.message .reaction')
-        .forEach((el) => el.classList.add('added'));
-    }, 10);
+    setTimeout(() => showReactionBadges(container), 10);
   }, 510);
 }

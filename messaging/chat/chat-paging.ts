@@ -7,6 +7,7 @@ import { chatContainer, chatState, isChatScrollCD, landPendingRows } from './cha
 import { prependChatRow } from './chat-rows';
 import { readConvoReply } from './convo-reply';
 import { convoToObjects } from './message-render';
+import { scrollingToBottom } from './scroll-to-newest';
 
 function hasBubble(container: HTMLElement, id: string): boolean {
   return Array.from(container.querySelectorAll<HTMLElement>('.message')).some((el) => el.dataset.id === id);
@@ -57,8 +58,8 @@ export function loadMoreChatRequest(username: string, completion: () => void): v
 
 /** The scroll watcher of the chat's scroll area. */
 export function onChatScroll(area: HTMLElement): void {
-  // The chat is being scrolled: all its rows are wanted now.
-  landPendingRows();
+  // The member is scrolling the chat: all its rows are wanted now.
+  if (!scrollingToBottom(area)) landPendingRows();
   if (isChatScrollCD() || area.scrollTop > 0) return;
   if (chatState.loadedMoreChatYet) addSomeMoreChat();
   else loadMoreChatRequest(chatState.chatUsername, addSomeMoreChat);

@@ -7,7 +7,7 @@ import { myData } from '../../app/session';
 import { isNativeApp } from '../../device/native';
 import { pushNotificationsPermission } from '../push/push-entry';
 import { hideRandomChat, showRandomChat } from '../openers/opener-entry';
-import { chatContainer } from './chat-state';
+import { chatContainerSoFar } from './chat-state';
 import { removeNotifPromo, showNotifPromo } from './notif-promo';
 
 export interface PromoFacts {
@@ -54,7 +54,8 @@ export function showChatNotifPromo(continuation: () => void): void {
     hidden,
     granted,
     pushForMessages: myData.accounts?.pushC,
-    messages: chatContainer()?.querySelectorAll('.message').length ?? 0,
+    // Only a chat of a few messages counts; one with rows still on their way has many already in.
+    messages: chatContainerSoFar()?.querySelectorAll('.message').length ?? 0,
   });
   if (!promoNeedsPermission(native, hidden)) {
     act(chatPromoChoice(facts(null)));

@@ -135,5 +135,10 @@ export function chatPageEl(): HTMLElement | null {
 /** The open chat's message container with all its rows (those still on their way land first), or null. */
 export function chatContainer(): HTMLElement | null {
   landPendingRows();
+  return chatContainerSoFar();
+}
+
+/** The open chat's message container as it is, rows still on their way not in it yet, or null. */
+export function chatContainerSoFar(): HTMLElement | null {
   return chatPageEl()?.querySelector<HTMLElement>('.messages') ?? null;
 }

@@ -92,6 +92,25 @@ function avatarMarkup(address: string): SafeHtml {
 const isBubble = (row: ChatRow | undefined): boolean => row !== undefined && row.isTitle !== true;
 
 /**
+ * Markup of the groups of the block that starts at row `blockStart` (a
+ * multiple of `chatRowsPerBlock`), up to row `to` at most, classed as in
+ * the whole list.
+ */
+export function renderChatBlockGroups(rows: readonly ChatRow[], blockStart: number, to = rows.length): SafeHtml {
+  const groups: SafeHtml[] = [];
+  const blockEnd = Math.min(blockStart + chatRowsPerBlock, to);
+  for (let start = blockStart; start < blockEnd; start += chatRowsPerGroup) {
+    const inGroup = rows.slice(start, Math.min(start + chatRowsPerGroup, blockEnd)).map((row, k) => {
+      const i = start + k;
+      const joined = k === 0 && i > 0 && isBubble(row) && isBubble(rows[i - 1]);
+      return renderChatRow(row, isLastOfRun(row, rows[i - 1], rows[i + 1]), joined);
+    });
+    groups.push(html`<div class="${chatRowsClass}">${inGroup}</div>`);
+  }
+  return html`${groups}`;
+}
+
+/**
  * Markup of a list of rows (oldest first) in one piece: blocks of groups of
  * rows, each row with its classes. With `from` and `to`, only the blocks of
  * that part of the list (`from` a multiple of `chatRowsPerBlock`), classed
@@ -100,19 +119,14 @@ const isBubble = (row: ChatRow | undefined): boolean => row !== undefined && row
 export function renderChatRows(rows: readonly ChatRow[], from = 0, to = rows.length): SafeHtml {
   const blocks: SafeHtml[] = [];
   for (let blockStart = from; blockStart < to; blockStart += chatRowsPerBlock) {
-    const groups: SafeHtml[] = [];
-    const blockEnd = Math.min(blockStart + chatRowsPerBlock, to);
-    for (let start = blockStart; start < blockEnd; start += chatRowsPerGroup) {
-      const inGroup = rows.slice(start, Math.min(start + chatRowsPerGroup, blockEnd)).map((row, k) => {
-        const i = start + k;
-        const joined = k === 0 && i > 0 && isBubble(row) && isBubble(rows[i - 1]);
-        return renderChatRow(row, isLastOfRun(row, rows[i - 1], rows[i + 1]), joined);
-      });
-      groups.push(html`<div class="${chatRowsClass}">${inGroup}</div>`);
-    }
-    blocks.push(html`<div class="${chatBlockClass}">${groups}</div>`);
+    blocks.push(html`<div class="${chatBlockClass}">${renderChatBlockGroups(rows, blockStart, to)}</div>`);
   }
   return html`${blocks}`;
+}
+
+/** `count` blocks with no rows in them yet, for `renderChatBlockGroups` to fill. */
+export function emptyChatBlocks(count: number): SafeHtml {
+  return html`${Array.from({ length: count }, () => html`<div class="${chatBlockClass}"></div>`)}`;
 }
 
 /** The row elements of a message container (in groups or not), in the order of the kit's list. */

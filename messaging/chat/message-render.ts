@@ -204,9 +204,10 @@ export function convoToObjects(records: readonly ConvoRecord[]): ChatRow[] {
 }
 
 /** Scrolls the open chat to its newest message. */
-export function scrollChatToEnd(durationMs = 200): void {
+export function scrollChatToEnd(durationMs = 200, done?: () => void): void {
   const area = chatState.messages?.pageContentEl;
-  if (area) scrollToBottom(area, durationMs);
+  if (area) scrollToBottom(area, durationMs, done);
+  else done?.();
 }
 
 /**

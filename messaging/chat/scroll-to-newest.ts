@@ -13,8 +13,17 @@ const maxFollowFrames = 30;
 
 const running = new WeakMap<HTMLElement, number>();
 
-/** Scrolls `area` to its bottom over `durationMs`; a new call takes over from a running one. */
-export function scrollToBottom(area: HTMLElement, durationMs: number): void {
+/** Whether `scrollToBottom` is moving `area`: its scroll events are not the member's. */
+export function scrollingToBottom(area: HTMLElement): boolean {
+  return running.has(area);
+}
+
+/**
+ * Scrolls `area` to its bottom over `durationMs`; a new call takes over from
+ * a running one (whose `done` is then not called). `done` runs once the
+ * scroll has let the bottom go.
+ */
+export function scrollToBottom(area: HTMLElement, durationMs: number, done?: () => void): void {
   const previous = running.get(area);
   if (previous !== undefined) cancelAnimationFrame(previous);
   const from = area.scrollTop;
@@ -33,7 +42,10 @@ export function scrollToBottom(area: HTMLElement, durationMs: number): void {
     }
     lastBottom = bottom;
     if (progress < 1 || (steady < steadyFrames && following < maxFollowFrames)) running.set(area, requestAnimationFrame(step));
-    else running.delete(area);
+    else {
+      running.delete(area);
+      done?.();
+    }
   };
   running.set(area, requestAnimationFrame(step));
 }
