@@ -8,9 +8,16 @@ type LocationModule = typeof import('./location-core');
 
 const locationCode = lazy('device/location-core', () => import('./location-core'));
 
-/** Runs `use` with the location code; a failed fetch is tried again on the next call. */
+/**
+ * Runs `use` with the location code; a failed fetch is tried again on the
+ * next call. Until the code is here, the call waits for the running task to
+ * end: the start reads the position just before it asks for the first page
+ * of cards, and on a slow network the phone's few connections to the host
+ * should carry that request before the location code.
+ */
 function withLocation(use: (location: LocationModule) => void): void {
-  locationCode.use(use);
+  if (locationCode.ready() !== null) locationCode.use(use);
+  else queueMicrotask(() => locationCode.use(use));
 }
 
 export { getDistanceFromLatLonInKm } from './geo-distance';

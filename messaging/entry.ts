@@ -23,11 +23,11 @@ import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
 import { resetFastReplyOnResume, setupFastMailButton } from './fast-reply/fast-reply-entry';
 import { autoMessage } from './chat/auto-message';
-import { sendCode } from './chat/send-entry';
+import { initSendState, sendCode } from './chat/send-entry';
 
 
 export function registerMessaging(): void {
-  onStart('booting', () => sendCode.use((send) => send.initSendState()));
+  onStart('booting', () => initSendState());
   onStart('uiCreated', () => installChatPhotoInputs());
   onStart('notificationsInit', () => notificationsInit());
   onStart('voiceInit', () => voiceClipInit());

@@ -20,7 +20,8 @@ vi.mock('../../app/face-verify/face-verify', async (importOriginal) => ({
   faceHelloModal: (photoRequired: boolean) => void face.asked.push(photoRequired),
 }));
 
-import { ajaxSendChatMessage, initSendState, quotedMessageMarkup, type SentReply } from './send';
+import { ajaxSendChatMessage, quotedMessageMarkup, type SentReply } from './send';
+import { initSendState } from './send-entry';
 import { isChatScrollCD } from './chat-state';
 import { clearFeedReplyContext, setFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 import { loadedProfile, setLoadedProfile } from '../../discovery/profile/profile-record';

@@ -18,9 +18,8 @@ import { countSentMessage } from './sent-count';
 import { analEvent } from '../../device/analytics';
 import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
 import { getFeedReplyContext } from '../../discovery/feed/feed-reply-context';
+import { irrKey } from './send-entry';
 
-/** Local-storage key: "check" normally, "force" for the one resend after the member confirmed a rude first message. */
-export const irrKey = 'irr';
 export const chatInputId = 'chatTextInput';
 
 export type MessageId = string | number;
@@ -47,11 +46,6 @@ export interface SendContext {
   resendFromChat?: () => void;
   /** Runs when the request ends, whatever came of it (also when a dialog of this module follows). */
   ended?: EndedCallback;
-}
-
-/** At app load: every send starts as "check". */
-export function initSendState(): void {
-  rawStore.set(irrKey, 'check');
 }
 
 // The chat's own send roads take their temporary ids from here too.
