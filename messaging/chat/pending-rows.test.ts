@@ -30,14 +30,21 @@ function atOnce(rows: ChatRow[]): string {
 
 const ids = (container: ParentNode): string[] => Array.from(container.querySelectorAll<HTMLElement>('.message')).map((el) => el.dataset.id ?? '');
 
+/** Whether the browser holds blocks off screen back from layout. */
+const holdsBlocksBack = (held: boolean): void => {
+  vi.stubGlobal('CSS', { supports: (property: string, value: string) => held && property === 'content-visibility' && value === 'auto' });
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
   resetChatState();
+  holdsBlocksBack(true);
 });
 
 afterEach(() => {
   dropPendingRows();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('a long conversation reaching the page in steps', () => {
@@ -60,6 +67,17 @@ describe('a long conversation reaching the page in steps', () => {
     expect(afterOneStep.length).toBeGreaterThan(first.length);
     expect(afterOneStep.length).toBeLessThan(rows.length);
     vi.runAllTimers();
+    expect(container.innerHTML).toBe(atOnce(rows));
+  });
+
+  it('fills in the rest from the mount on where the browser lays out blocks off screen', () => {
+    holdsBlocksBack(false);
+    const container = chatPage();
+    insertChatRows(container, rows);
+    const first = ids(container).length;
+    vi.advanceTimersToNextTimer();
+    expect(ids(container).length).toBeGreaterThan(first);
+    vi.advanceTimersByTime(500);
     expect(container.innerHTML).toBe(atOnce(rows));
   });
 

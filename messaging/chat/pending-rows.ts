@@ -8,6 +8,11 @@
 // filled, the newest first, a few in each task; a block off screen is not
 // laid out, so filling it moves nothing on screen.
 //
+// A browser that cannot hold blocks back from layout (no content-visibility)
+// would push the newest message down as the blocks above it fill; there
+// they are filled from the mount on, below the oldest rows on screen during
+// the wait, as with every row in at once.
+//
 // Whoever reads the rows of the open chat before the last step (through
 // `chatContainer`, a scroll of the chat by the member, a bubble looked up by
 // id) gets them all: the rest lands at once first.
@@ -90,6 +95,11 @@ export function insertChatRows(container: HTMLElement, rows: readonly ChatRow[])
     if (el !== undefined) list.push({ el, start: headEnd + k * chatRowsPerBlock });
   }
   pending = { container, rows, blocks: list, reactionsShown: false, timer: setTimeout(startFilling, startAfterMs), filling: false };
+  if (!blocksHeldBackOffScreen()) startFilling();
+}
+
+function blocksHeldBackOffScreen(): boolean {
+  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'auto');
 }
 
 /** The chat has scrolled to its newest message: the rows still to come go in, in steps. */
