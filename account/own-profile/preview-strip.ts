@@ -8,24 +8,17 @@ import { ensureKit } from '../../app/kit';
 import { markPaginationSegment, setupPaginationSegments } from '../../discovery/profile/profile-pagination';
 import { maxProfilePhotos } from '../../discovery/profile/profile-photos';
 import type { OwnPhoto } from './own-profile-record';
+import { decorativeImage } from '../../app/decorative-image';
 
 type SwiperInstance = ReturnType<Framework7['swiper']['create']>;
 
 export let previewprofilePhotosSwiper: SwiperInstance | null = null;
 let fills = 0;
 
-function picture(className: string, address: string): HTMLImageElement {
-  const img = document.createElement('img');
-  img.className = className;
-  img.alt = '';
-  img.src = address;
-  return img;
-}
-
 function slide(address: string): HTMLElement {
   const el = document.createElement('div');
   el.className = 'swiper-slide eprofilePhotoSlide';
-  el.append(picture('eprofilePhotoBlur', address), picture('eprofilePhoto', address));
+  el.append(decorativeImage('eprofilePhotoBlur', address), decorativeImage('eprofilePhoto', address));
   return el;
 }
 

@@ -10,6 +10,7 @@ import { getCachedFavStatus } from './fav-photo-cache';
 import { ensureKit } from '../../app/kit';
 import { markPaginationSegment, setupPaginationSegments } from './profile-pagination';
 import type { ProfileRecord } from './profile-record';
+import { decorativeImage } from '../../app/decorative-image';
 
 export const maxProfilePhotos = 16;
 
@@ -85,20 +86,12 @@ export function photoZoomIconClick(): void {
   myPhotoBrowserStandalone.open(profilePhotosSwiper?.activeIndex ?? 0);
 }
 
-function picture(className: string, address: string): HTMLImageElement {
-  const img = document.createElement('img');
-  img.className = className;
-  img.alt = '';
-  img.src = address;
-  return img;
-}
-
 /** A slide with the photo fitted whole over a blurred copy filling the area; a placeholder without address. */
 function photoSlide(address: string | null): HTMLElement {
   const slide = document.createElement('div');
   slide.className = 'swiper-slide profilePhotoSlide';
   if (address === null) slide.classList.add('profilePhotoPlaceholder');
-  else slide.append(picture('profilePhotoBlur', address), picture('profilePhoto', address));
+  else slide.append(decorativeImage('profilePhotoBlur', address), decorativeImage('profilePhoto', address));
   return slide;
 }
 
