@@ -19,7 +19,6 @@ beforeEach(async () => {
     <a class="tab-link" href="/"></a><a class="tab-link" href="/match/"></a><a class="tab-link" href="/feed/" hidden></a>
     <a class="tab-link tab-link-active" href="/mail/"></a><a class="tab-link" href="/lists/"></a><a class="tab-link" href="/myprofile/"></a>
     <span class="tab-link-highlight"></span></div></div>`;
-  Object.defineProperty(document.getElementById('homeTabbar')!, 'offsetWidth', { configurable: true, value: 420 });
   entry = await import('./feed-entry');
   nav = await import('../../app/nav/nav-state');
   cache = (await import('../../app/store')).cache;
@@ -54,16 +53,16 @@ describe('updateTabbarHighlight', () => {
     expect(highlight().style.width).toBe('');
     vi.advanceTimersByTime(1);
     // Five links show (the feed's is hidden); Messages is the third of them.
-    expect(highlight().style.width).toBe('84px');
-    expect(highlight().style.transform).toBe('translate3d(168px,0,0)');
+    expect(highlight().style.width).toBe('20%');
+    expect(highlight().style.transform).toBe('translate3d(200%,0,0)');
   });
 
   it('counts the feed link once it shows', () => {
     cache.set('fdp', true);
     entry.checkFeedFeatureEnabled();
     vi.advanceTimersByTime(10);
-    expect(highlight().style.width).toBe('70px');
-    expect(highlight().style.transform).toBe('translate3d(210px,0,0)');
+    expect(parseFloat(highlight().style.width)).toBeCloseTo(100 / 6);
+    expect(highlight().style.transform).toBe('translate3d(300%,0,0)');
   });
 
   it('without an active tab link the highlight is left alone', () => {

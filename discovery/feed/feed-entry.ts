@@ -29,9 +29,9 @@ function placeHighlight(): void {
   const links = Array.from(bar.querySelectorAll<HTMLElement>('.tab-link')).filter((link) => !link.hidden);
   const index = links.indexOf(active as HTMLElement);
   if (index < 0) return;
-  const width = bar.offsetWidth / links.length;
-  highlight.style.width = `${width}px`;
-  highlight.style.transform = `translate3d(${index * width}px,0,0)`;
+  // In shares of the bar, as the kit places it: reading the bar's width would lay out the page first.
+  highlight.style.width = `${100 / links.length}%`;
+  highlight.style.transform = `translate3d(${index * 100}%,0,0)`;
 }
 
 /**
