@@ -44,7 +44,6 @@ interface Pending {
   /** The reaction badges of the chat have been shown: those of rows still to come show as they go in. */
   reactionsShown: boolean;
   timer: ReturnType<typeof setTimeout>;
-  filling: boolean;
 }
 
 let pending: Pending | null = null;
@@ -94,7 +93,7 @@ export function insertChatRows(container: HTMLElement, rows: readonly ChatRow[])
     const el = children[before + firstBlocks + k];
     if (el !== undefined) list.push({ el, start: headEnd + k * chatRowsPerBlock });
   }
-  pending = { container, rows, blocks: list, reactionsShown: false, timer: setTimeout(startFilling, startAfterMs), filling: false };
+  pending = { container, rows, blocks: list, reactionsShown: false, timer: setTimeout(startFilling, startAfterMs) };
   if (!blocksHeldBackOffScreen()) startFilling();
 }
 
@@ -105,8 +104,8 @@ function blocksHeldBackOffScreen(): boolean {
 /** The chat has scrolled to its newest message: the rows still to come go in, in steps. */
 export function startFilling(): void {
   const state = pending;
-  if (state === null || state.filling) return;
-  state.filling = true;
+  if (state === null) return;
+  // Whatever was due next (the late start, or the next step) gives way to a step now.
   clearTimeout(state.timer);
   state.timer = setTimeout(step, 0);
 }
