@@ -2,12 +2,10 @@
 // before the app boots.
 import { on } from '../app/events';
 import { onPage } from '../app/hooks';
-import { lazy } from '../app/lazy';
 import { listenForOwnPlace } from './own-profile/own-place';
 import { registerAccountScreens } from './account-entry';
-
-export const signUpCode = lazy('account/signup/signup', () => import('./signup/signup'));
-export const signInCode = lazy('account/sign-in/sign-in', () => import('./sign-in/sign-in'));
+import { signUpCode } from './signup/signup-entry';
+import { signInCode } from './sign-in/sign-in-entry';
 
 /** The sign-up popup shows the wizard. */
 const joinOnScreen = (): boolean => document.querySelector('.popup-join.modal-in #joinstart') !== null;

@@ -10,7 +10,7 @@ import { platformFlags } from '../../device/platform';
 import { accountAction } from '../account-request';
 import { isNativeApp } from '../../device/native';
 import { setLinkFlag } from '../sign-in/link-switches';
-import { signInCode } from '../entry';
+import { signInCode } from '../sign-in/sign-in-entry';
 
 type Method = 'Apple' | 'Google' | 'Email';
 
