@@ -5,7 +5,7 @@ import { brand } from './brand';
 import { cache, rawStore } from './store';
 import { imgExt, setForceJpg } from './image-format';
 import { reportError } from './error-report';
-import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-verify/face-verify';
+import { isFaceVerified, setFaceVerifiedPending, setUIFaceVerified } from './face-state';
 import { emit, on } from './events';
 import { setShown } from './visibility';
 

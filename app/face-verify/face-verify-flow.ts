@@ -10,7 +10,8 @@ import { showAlert } from '../dialogs';
 import { i18n } from '../translate';
 import { apiRequest } from '../request';
 import { myData, setMyDataField } from '../session';
-import { setAwaitingLiveness, setFaceVerifiedCheckEmail, setFaceVerifiedPending, setUIFaceVerified } from './face-verify';
+import { setFaceVerifiedCheckEmail, setFaceVerifiedPending, setUIFaceVerified } from '../face-state';
+import { setAwaitingLiveness } from './face-verify';
 import { hasInAppBrowser, isOlderShell, openInAppBrowser } from '../../device/native';
 
 export const faceTexts = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isFaceVerified, setFaceVerifiedCheckEmail, setFaceVerifiedPending, setUIFaceVerified } from './face-verify';
-import { getLocalVars, updateStuffFromBrowse } from '../session';
-import { cache } from '../store';
+import { isFaceVerified, setFaceVerifiedCheckEmail, setFaceVerifiedPending, setUIFaceVerified } from './face-state';
+import { getLocalVars, updateStuffFromBrowse } from './session';
+import { cache } from './store';
 
 // The side panel's badges and My Profile's three blocks, all hidden until the state is known.
 function drawBadges(): void {
