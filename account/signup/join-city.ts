@@ -9,7 +9,8 @@ import { getCountryName, isoCountries } from '../../app/iso-countries';
 import { cityAutocomplete } from '../../device/geo/city-autocomplete';
 import type { AutocompleteInstance } from '../../device/geo/autocomplete-kit';
 import { geoButtonClick, type FoundPlace } from '../../device/geo/use-my-location';
-import { myJoinData, setJoinAnswer } from './join-data';
+import { setPlaceHint, watchTypedPlace } from '../../device/geo/typed-place';
+import { myJoinData, removeJoinAnswer, setJoinAnswer } from './join-data';
 import { byId, setBlockContinue } from './join-view';
 
 const fieldId = 'joinCityCountryAutocomplete';
@@ -93,7 +94,17 @@ export function originCountryStep(countryName: string, countryCode: string): voi
   setBlockContinue('joinCityBlock', hasText(myJoinData.mycountry));
 }
 
+const cityHint = (): HTMLElement | null => byId('joinCityHint');
+
+/** Typed over the city: no city goes with the sign-up until a suggestion is chosen. */
+function cityTyped(): void {
+  removeJoinAnswer('city');
+  removeJoinAnswer('country');
+  setBlockContinue('joinCityBlock', false);
+}
+
 function located(place: FoundPlace): void {
+  setPlaceHint(cityHint(), false);
   setJoinAnswer('city', place.city);
   setJoinAnswer('country', place.country);
   originCountryStep(place.country, place.countrycode);
@@ -103,9 +114,11 @@ export async function initjoinCityCountryAutocomplete(): Promise<void> {
   const ui = getApp();
   const field = byId(fieldId);
   if (!ui || !(field instanceof HTMLInputElement) || joinCity !== null) return;
+  watchTypedPlace(field, { hint: cityHint(), onTyped: cityTyped });
   joinCity = await cityAutocomplete(ui, field, {
     withItems: false,
     onChoose: (item) => {
+      setPlaceHint(cityHint(), false);
       setJoinAnswer('city', item.city);
       setJoinAnswer('country', item.countrycode);
       originCountryStep(item.country, item.countrycode);

@@ -35,6 +35,12 @@ export function setJoinAnswer<K extends JoinField>(field: K, value: JoinData[K])
   cache.set(`join.${field}`, value ?? null);
 }
 
+/** Forgets one answer, in the device store and in the record. */
+export function removeJoinAnswer(field: JoinField): void {
+  delete myJoinData[field];
+  cache.remove(`join.${field}`);
+}
+
 /** Copies stored answers into the record. */
 export function copyStoredAnswers(fields: readonly JoinField[]): void {
   for (const field of fields) {

@@ -10,6 +10,7 @@ import type { AutocompleteInstance } from './autocomplete-kit';
 import { setCityCountryDB } from './geo-requests';
 import { ownPlaceText, setCityCountryLocal } from './own-place';
 import { updateSearchMapZoom } from './search-map';
+import { setPlaceHint, watchTypedPlace } from './typed-place';
 
 const fieldId = 'epCityCountryAutocomplete';
 
@@ -43,6 +44,16 @@ export async function initEpCityCountryAutocomplete(): Promise<void> {
   if (!ui || !(field instanceof HTMLInputElement)) return;
   const place = ownPlaceText();
   if (place !== '') field.value = place;
+  const hint = document.getElementById('epCityHint');
+  setPlaceHint(hint, false);
+  // My city stays what the server has until a suggestion is chosen; the line says so.
+  watchTypedPlace(field, { hint, onTyped: () => undefined });
   ownCity?.destroy();
-  ownCity = await cityAutocomplete(ui, field, { withItems: true, onChoose: chooseOwnCity });
+  ownCity = await cityAutocomplete(ui, field, {
+    withItems: true,
+    onChoose: (item) => {
+      setPlaceHint(hint, false);
+      chooseOwnCity(item);
+    },
+  });
 }

@@ -11,6 +11,7 @@ import { placeItems, placeLocation, placeQueryStep, suggestedPlaces, type PlaceI
 import { createDropdown, type AutocompleteInstance } from './autocomplete-kit';
 import { placesPlaceIDtoGeo, placesTimeOut } from './geo-requests';
 import { getZoomFromKM, initSearchMap, searchMapDrawer } from './search-map';
+import { setPlaceHint, watchTypedPlace } from './typed-place';
 
 interface PlaceOption extends PlaceItem {
   value: string;
@@ -53,6 +54,42 @@ function choosePlace(place: PlaceOption, field: HTMLInputElement): void {
   });
 }
 
+const placeHint = (): HTMLElement | null => document.getElementById('searchPlacesHint');
+
+function showClearButton(field: HTMLInputElement): void {
+  const clear = document.getElementById('searchPlacesClear');
+  if (clear) clear.hidden = field.value === '';
+}
+
+/**
+ * The field opens holding the current place; a member who types means a new
+ * place, so the text is taken whole on focus (typing replaces it) and the
+ * clear button empties it, which lists the brand's cities.
+ */
+function prepareTyping(field: HTMLInputElement): void {
+  if (field.dataset.typing === '1') return;
+  field.dataset.typing = '1';
+  field.addEventListener('focus', () => {
+    // After the tap's own caret placement, which would undo a selection made now.
+    setTimeout(() => {
+      if (document.activeElement === field) field.select();
+    }, 0);
+  });
+  field.addEventListener('input', () => showClearButton(field));
+  watchTypedPlace(field, { hint: placeHint(), onTyped: () => undefined });
+  document.getElementById('searchPlacesClear')?.addEventListener('click', () => {
+    field.value = '';
+    showClearButton(field);
+    setPlaceHint(placeHint(), true);
+    // Once the tap is over: the kit closes its dropdown on a tap outside the field.
+    setTimeout(() => {
+      field.focus();
+      // The kit's dropdown listens for input: an empty text lists the brand's cities.
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }, 0);
+  });
+}
+
 /** Prepares the place search: the map at the search point, then (once) the field's autocomplete. */
 export async function initAutocomplete(): Promise<void> {
   const origin = searchOrigin();
@@ -61,6 +98,9 @@ export async function initAutocomplete(): Promise<void> {
   const field = document.getElementById(fieldId);
   if (!(field instanceof HTMLInputElement)) return;
   if (typeof myData.searchLocationName === 'string' && myData.searchLocationName !== '') field.value = myData.searchLocationName;
+  prepareTyping(field);
+  setPlaceHint(placeHint(), false);
+  showClearButton(field);
   const ui = getApp();
   if (!ui || placesSearchApp !== null) return;
   placesSearchApp = await createDropdown<PlaceOption>(ui, {
@@ -86,6 +126,10 @@ export async function initAutocomplete(): Promise<void> {
         () => instance.preloaderHide(),
       );
     },
-    onChoose: (place) => choosePlace(place, field),
+    onChoose: (place) => {
+      setPlaceHint(placeHint(), false);
+      showClearButton(field);
+      choosePlace(place, field);
+    },
   });
 }
