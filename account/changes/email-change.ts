@@ -8,6 +8,7 @@ import { loginCall, refusalText, acccheckLoginCode } from '../../app/login/login
 import { updateGBB } from '../../device/ban-bits';
 import { accountAction } from '../account-request';
 import { visualEmailSigninEnabled } from '../popup/login-methods';
+import { newEmailProblem } from './new-email-check';
 
 export { acccheckLoginCode };
 
@@ -70,6 +71,11 @@ function newAddress(): string {
 export function changeEmail(): void {
   const email = accountEmail();
   const newemail = newAddress();
+  const problem = newEmailProblem(email, newemail);
+  if (problem !== null) {
+    showAlert(problem, 'Change email');
+    return;
+  }
   const text = i18n('Really change email from %{email} to %{newemail}?', null, { email, newemail });
   showConfirm(text, i18n('Change email'), () => {
     accountAction('changeemailtoninetynine', { newemail }, {

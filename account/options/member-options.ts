@@ -22,7 +22,7 @@ import {
   type OptionSwitch,
   type SwitchStates,
 } from './option-rules';
-import { ageRangeText, ageSliderBounds } from './age-range-text';
+import { ageRangeText, ageSliderBounds, sliderAgeRange } from './age-range-text';
 import { installOptionsKit } from './options-kit';
 import '../popup/account.css';
 
@@ -186,19 +186,13 @@ let restrictAgeSlider: RangeSlider | null = null;
 let ageTimer: ReturnType<typeof setTimeout> | null = null;
 export const ageChangeDelayMs = 500;
 
-function storedAge(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) || n === 0 ? fallback : n;
-}
-
 function writeRangeText(min: number, max: number): void {
   const el = document.getElementById('ageRangeRestrictValue');
   if (el) el.textContent = ageRangeText(min, max);
 }
 
 export function initRestrictAges(): void {
-  const min = storedAge(myData.minage, ageSliderBounds.min);
-  const max = storedAge(myData.maxage, ageSliderBounds.max);
+  const [min, max] = sliderAgeRange(myData.minage, myData.maxage);
   writeRangeText(min, max);
   const ui = getApp() as unknown as { range?: { create(params: object): RangeSlider } } | false;
   const el = document.getElementById('restrictAgeSlider');
