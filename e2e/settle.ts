@@ -38,7 +38,8 @@ export async function requestsSettled(page: Page, timeout = 15_000): Promise<voi
  * been delivered, one frame later.
  */
 export async function animationsSettled(target: Locator): Promise<void> {
-  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  // A cancelled animation (its element restyled or removed) has settled too.
+  await target.evaluate((el) => Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await target.page().evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
