@@ -9,13 +9,13 @@ import { loadedProfile, loadedUsername } from '../../discovery/profile/profile-r
 import { chatCadence } from './cadence';
 import { chatDraftKey } from './chat-draft';
 import { chatContainer, chatState, setChatScrollCD, type MessageRecord } from './chat-state';
-import { addMessageToChat, hideWarningMessages, returnMessageObject, scrollChatToEnd } from './message-render';
+import { addMessageToChat, returnMessageObject, scrollChatToEnd } from './message-render';
+import { clearChatBoxesForSend, clearDeliveryFooters } from './new-sent-message';
 import { failedClass, notSentFooter } from './message-markup';
 import { forgetUnsent, keepUnsent, readUnsent, type UnsentMessage } from './unsent-messages';
 import type { CadenceMetrics } from './cadence';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
 import { dismissRudeMsg } from './rude-box';
-import { hideRandomChat } from '../openers/opener-entry';
 import { fastReplyLoaded, scrollFastMessages } from '../fast-reply/fast-reply-entry';
 
 function chatInput(): HTMLTextAreaElement | HTMLInputElement | null {
@@ -80,17 +80,12 @@ export function sendMessageFromChat(payload?: string): void {
  */
 function sendChatContent(username: string, message: UnsentMessage, metrics: CadenceMetrics | null): void {
   const { id: tempId, m: content } = message;
-  hideRandomChat();
-  hideWarningMessages();
+  clearChatBoxesForSend();
   if (!isNativeApp() && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 
   let pending: MessageRecord | null = null;
   const sending = (): void => {
-    // Earlier delivery labels go; a failed message keeps its mark.
-    chatContainer()
-      ?.querySelectorAll(`.message:not(.${failedClass}) .message-footer`)
-      .forEach((footer) => footer.remove());
-    for (const row of chatState.messages?.messages ?? []) if (row.isTitle !== true && row.cssClass !== failedClass) row.footer = null;
+    clearDeliveryFooters();
     pending = addMessageToChat('sent', 'text', content, time(), tempId, i18n('sending'));
     if (!message.typed) {
       bubbleOf(tempId)

@@ -50,6 +50,7 @@ vi.mock('../chat/message-render', () => ({
   addMessageToChat: (...args: unknown[]) => kit.bubbles.push(args),
   scrollChatToEnd: vi.fn(),
 }));
+vi.mock('../chat/new-sent-message', () => ({ clearChatBoxesForSend: vi.fn(), clearDeliveryFooters: vi.fn() }));
 vi.mock('../../discovery/profile/profile-page', () => ({ getProfileUsername: () => 'bob' }));
 
 import * as clips from './voice-clips';

@@ -16,6 +16,7 @@ import {
   requestAndroidPermission,
 } from '../../device/native';
 import { addMessageToChat, scrollChatToEnd } from '../chat/message-render';
+import { clearChatBoxesForSend, clearDeliveryFooters } from '../chat/new-sent-message';
 import { dismissRudeMsg } from '../chat/rude-box';
 import { clockText } from './clock-text';
 import { discardNativeCapture, prepareNativeCapture, startNativeCapture, stopNativeCapture } from './native-recorder';
@@ -314,6 +315,8 @@ export function sendAudioVCBlob(clip: Blob): void {
     (sent) => {
       voice.uploading = false;
       busy.close();
+      clearChatBoxesForSend();
+      clearDeliveryFooters();
       addMessageToChat('sent', 'voice', sent.path, time(), sent.id);
       sendVoiceClipClose();
       setTimeout(() => scrollChatToEnd(200), 10);
