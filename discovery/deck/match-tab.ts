@@ -47,6 +47,7 @@ export function matchTabMarkup(): string {
 <div class="swipe-overlay-left" aria-hidden="true"><span class="swipe-icon-bg">${icon(paths.cross)}</span></div>
 <div class="swipe-overlay-right" aria-hidden="true"><span class="swipe-icon-bg">${icon(paths.heart)}</span></div>
 <div id="floatingcarouselbuttons" hidden>
+  <p id="playSendFailed" role="alert" hidden>${i18n('Not sent')} - ${i18n('Tap to send again')}</p>
   <button type="button" class="mainAvatar" aria-label="${i18n('Clear')}"></button>
   <textarea id="playTextArea" rows="1" placeholder="${i18n('Write interesting message here')}" aria-label="${i18n('Message')}"></textarea>
   <button type="button" id="playMessageSend" class="playSendMessage">${i18n('Send')}</button>

@@ -30,9 +30,18 @@ const textArea = (): HTMLTextAreaElement | null => byId<HTMLTextAreaElement>('pl
 const sendButton = (): HTMLElement | null => byId('playMessageSend');
 const box = (): HTMLElement | null => byId('floatingcarouselbuttons');
 const tabBar = (): HTMLElement | null => byId('homeTabbar');
+const failedNote = (): HTMLElement | null => byId('playSendFailed');
+
+/** The line over the box that says the last message did not go; it stays until the next send or a new text. */
+function showNotSent(shown: boolean): void {
+  const note = failedNote();
+  if (note) note.hidden = !shown;
+}
 
 /** The Send button looks active while the area holds text. */
-export function playTAChangedSendMessage(): void {
+export function playTAChangedSendMessage(event?: Event): void {
+  // A changed text is a new message: the old one's failure no longer applies to it.
+  if (event && event.type !== 'change') showNotSent(false);
   const button = sendButton();
   if (!button || button.classList.contains('sending')) return;
   const hasText = (textArea()?.value ?? '') !== '';
@@ -69,6 +78,7 @@ export function playTALostFocus(): void {
 export function clearPlayText(): void {
   const area = textArea();
   if (area) area.value = '';
+  showNotSent(false);
   playTAChangedSendMessage();
 }
 
@@ -83,6 +93,12 @@ function showSending(sending: boolean): void {
 function sendEnded(): void {
   messageBoxState.playSendingMessage = false;
   showSending(false);
+}
+
+/** The send failed: the text and the card stay, and the box says so, as the chat does. */
+function sendFailed(): void {
+  sendEnded();
+  showNotSent(true);
 }
 
 /** A card image's path without the host base, as the sent-message banner takes it. */
@@ -107,6 +123,7 @@ export function playSendMessage(fromTouch: boolean): void {
     text,
     tempId: newTempMessageId(),
     sending: () => {
+      showNotSent(false);
       messageBoxState.playSendingMessage = true;
       showSending(true);
     },
@@ -117,7 +134,7 @@ export function playSendMessage(fromTouch: boolean): void {
       if (topCard()?.dataset.name === name) fireThrowRight(true);
       sendEnded();
     },
-    failure: sendEnded,
+    failure: sendFailed,
     photoId: mostViewedPhoto(memberId),
     memberId,
     ended: sendEnded,
