@@ -5,10 +5,11 @@
 import { showGenericError } from '../app/dialogs';
 import { lazy } from '../app/lazy';
 import { ratingCode } from './rating/rating-entry';
-import { onPage, onPopup, onStart, onTab } from '../app/hooks';
+import { onPage, onPopup, onResume, onStart, onTab } from '../app/hooks';
 import { on } from '../app/events';
 import { setSwitch } from '../app/theme';
-import { rawStore } from '../app/store';
+import { cache, rawStore } from '../app/store';
+import { pendingTextsKey } from './own-profile/pending-texts-key';
 import { toggleImperialUnits } from '../app/units';
 
 const popupCode = lazy('account/popup/account-popup', () => import('./popup/account-popup'));
@@ -93,8 +94,15 @@ const whenMyProfileShows =
     if (document.getElementById('myprofile')?.classList.contains('tab-active')) then();
   };
 
+/** Own-profile texts the server does not have yet go again; their code loads only when there are some. */
+function sendPendingProfileTexts(): void {
+  if (cache.get<unknown>(pendingTextsKey) !== null) profileCode.use((profile) => profile.sendOwnPendingTexts());
+}
+
 export function registerAccountScreens(): void {
   onStart('uiCreated', () => document.addEventListener('click', onSidePanelTap));
+  onStart('loggedIn', sendPendingProfileTexts);
+  onResume(sendPendingProfileTexts);
   onStart('loggedOut', askWhenMetSomeone);
 
   onPopup('popup-account', { open: () => popupCode.use((popup) => popup.accountClick('App')) });

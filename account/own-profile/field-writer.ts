@@ -44,7 +44,14 @@ export function applyWrittenField(key: WireFieldKey, value: string): void {
   updateMyProfileData({ [recordField(key)]: value });
 }
 
-export function epUpdateProfileField(key: ProfileFieldKey | WireFieldKey, value: string): void {
+export interface FieldWriteOutcome {
+  /** Any reply of the server, a refusal too. */
+  answered?(): void;
+  /** No reply: the request failed. */
+  failed?(): void;
+}
+
+export function epUpdateProfileField(key: ProfileFieldKey | WireFieldKey, value: string, outcome: FieldWriteOutcome = {}): void {
   const wire = wireKey(key);
   apiRequest<string>('updatemyprofile', { k: wire, v: value, ip: 1 }, {
     dataType: 'text',
@@ -55,7 +62,9 @@ export function epUpdateProfileField(key: ProfileFieldKey | WireFieldKey, value:
       const refusal = refusalOf(reply);
       if (refusal) inappropriateProfileTextDialog(refusal.errorTrigger, refusal.error, () => epUpdateProfileField(wire, ''));
       applyWrittenField(wire, value);
+      outcome.answered?.();
     },
+    error: () => outcome.failed?.(),
   });
 }
 

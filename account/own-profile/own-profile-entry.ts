@@ -3,7 +3,7 @@ import { goTo } from '../../app/nav/navigation';
 import { installEditPageEvents } from './ep-page-events';
 import { myProfileInit as initTab, setEditPageOpener } from './own-profile-tab';
 
-export { myProfileAfterIn, ownPhotoReviewed, ownPhotoUploaded, popuplateEPPage, redrawOwnTags } from './own-profile-tab';
+export { myProfileAfterIn, ownPhotoReviewed, ownPhotoUploaded, popuplateEPPage, redrawOwnTags, sendOwnPendingTexts } from './own-profile-tab';
 export { epHeadlineLoad, epUsernameInit, epUsernameLoad } from './ep-pages';
 export { lookingForPageIn } from './ep-page-events';
 export { fetchMyData, hasModeratedPhoto } from './own-profile-record';

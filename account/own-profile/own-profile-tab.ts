@@ -16,7 +16,7 @@ import { genProfileTags, type TagRecord } from '../../discovery/profile/profile-
 import { cleanProfileDesc } from '../../discovery/profile/profile-text';
 import { epUpdateProfileField } from './field-writer';
 import { fetchMyData, hasModeratedPhoto, myProfileData, ownPhotos } from './own-profile-record';
-import { takePendingTexts } from './pending-texts';
+import { sendPendingTexts, showPendingTexts } from './pending-texts';
 import { fillPreviewStrip, refreshPreviewStrip } from './preview-strip';
 import { onOpenMyPhotos, photoGridTap, setPhotoGridHooks } from './photo-grid';
 import { createDetailPickers, epSelectChange, isDetailField, setDetailPickers } from './detail-pickers';
@@ -169,9 +169,15 @@ export function redrawOwnTags(): void {
 }
 
 /** Draws the whole tab from the OwnProfile. */
+/** Sends the texts the server does not have yet; they stay pending until it answers. */
+export function sendOwnPendingTexts(): void {
+  sendPendingTexts((field, text, outcome) => epUpdateProfileField(field, text, outcome));
+}
+
 export function popuplateEPPage(): void {
-  for (const [field, text] of takePendingTexts()) epUpdateProfileField(field, text);
+  sendOwnPendingTexts();
   if (!myProfileData) return;
+  showPendingTexts();
   headerPhoto();
   fillPreviewStrip(ownPhotos());
   onOpenMyPhotos();
