@@ -1,7 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { buildDefines } from './scripts/build-settings.ts';
+import { buildDefines, parseBrand } from './scripts/build-settings.ts';
 import { precomputedMaterialColours } from './scripts/material-colors-plugin.ts';
 
 // pages/, lang/ and the folders under assets/ are fetched at run time by
@@ -31,6 +31,20 @@ function copyStaticFolders(): Plugin {
   };
 }
 
+// The page names its brand's icons, so no browser asks for a /favicon.ico.
+function brandIcons(): Plugin {
+  return {
+    name: 'brand-icons',
+    transformIndexHtml() {
+      const code = parseBrand(process.env.BRAND);
+      return [
+        { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `./i/favicon-${code}.svg` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `./i/touch-icon-${code}.png` }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
@@ -41,5 +55,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [precomputedMaterialColours(), copyStaticFolders()],
+  plugins: [precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
 });

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { launchChromium } from './browser';
 import { followRequests } from './settle';
 import { buildRoot } from './global-setup';
@@ -50,6 +50,12 @@ export interface AppRun {
   open(brand: Brand, options?: OpenOptions): Promise<Page>;
   /** The stand-in serving a brand, started if need be (to read its members before opening). */
   start(brand: Brand): Promise<Standin>;
+  /**
+   * What the page's Content-Security-Policy has refused since the test
+   * began, taken out of the list: a test that provokes a refusal on purpose
+   * takes it, and any refusal left at the end of a test fails it.
+   */
+  takePolicyViolations(): string[];
 }
 
 /**
@@ -66,6 +72,24 @@ export interface UseAppOptions {
  * Playwright's close waiting for ever; the test is over by then, so the file
  * goes on after a while instead of failing on its hook's time-out.
  */
+/**
+ * Reports every refusal of the page's Content-Security-Policy to the test:
+ * the document's own event (with what was blocked and where), and the
+ * console's report, which also covers workers.
+ */
+async function watchPolicy(ctx: BrowserContext, report: (text: string) => void): Promise<void> {
+  await ctx.exposeBinding('__reportPolicyViolation', (_source, text: unknown) => report(String(text)));
+  await ctx.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
+      const send = (window as unknown as { __reportPolicyViolation?: (text: string) => void }).__reportPolicyViolation;
+      send?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}${where}`);
+    });
+  });
+}
+
+const policyConsoleReport = /Content Security Policy/i;
+
 function closeWithin(closing: Promise<void> | undefined, ms = 10_000): Promise<void> {
   if (!closing) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -81,6 +105,7 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
   const contexts: BrowserContext[] = [];
   let lastPage: Page | undefined;
   let primary: Standin | undefined;
+  let violations: string[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium(appOptions.chromiumArgs);
@@ -93,6 +118,14 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((ctx) => closeWithin(ctx.close())));
     for (const s of standins.values()) s.reset();
+  });
+
+  // Every road runs under the page's policy: a screen that needs an inline
+  // script, a handler attribute or an origin the policy leaves out fails here.
+  afterEach(() => {
+    const refused = violations;
+    violations = [];
+    if (refused.length > 0) throw new Error(`the page's Content-Security-Policy refused:\n  ${refused.join('\n  ')}`);
   });
 
   afterAll(async () => {
@@ -122,6 +155,11 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
       return browser;
     },
     start: standinFor,
+    takePolicyViolations() {
+      const taken = violations;
+      violations = [];
+      return taken;
+    },
     async open(brand, options = {}) {
       if (!browser) throw new Error('browser not started');
       const standin = await standinFor(brand);
@@ -143,6 +181,7 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
       // poll until the test's own time runs out. Bounded, the poll tries again.
       ctx.setDefaultTimeout(20_000);
       ctx.setDefaultNavigationTimeout(30_000);
+      await watchPolicy(ctx, (text) => violations.push(text));
       if (options.store && granted) options = { ...options, store: { gotlocationpermission: true, ...options.store } };
       if (options.store || options.raw) {
         await ctx.addInitScript(
@@ -160,6 +199,9 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
       const page = await ctx.newPage();
       lastPage = page;
       followRequests(page);
+      page.on('console', (message) => {
+        if (message.type() === 'error' && policyConsoleReport.test(message.text())) violations.push(message.text());
+      });
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
       onTestFailed(async ({ task }) => {
         mkdirSync(resultsDir, { recursive: true });

@@ -427,6 +427,25 @@ function spinner(kit: Kit): string {
 }
 
 // ---------------------------------------------------------------------------
+// Favicon and home-screen icon: the loading picture's mark on its gradient,
+// in a rounded square (the page names both, so no browser asks for a
+// /favicon.ico that no brand host has).
+
+function brandIcon(kit: Kit, size: number, rounded: boolean): string {
+  const mark = size * 0.72;
+  return svgDoc(
+    size,
+    size,
+    size,
+    size,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${kit.splash[0]}"/><stop offset="1" stop-color="${kit.splash[1]}"/></linearGradient></defs>` +
+      `<rect width="${size}" height="${size}" rx="${rounded ? size * 0.22 : 0}" fill="url(#bg)"/>` +
+      heartMark(kit, (size - mark) / 2, (size - mark * 0.9) / 2, mark),
+  );
+}
+
+// ---------------------------------------------------------------------------
 // Default search map: light streets on a neutral ground with a grey pin, in
 // no brand's colours.
 
@@ -506,6 +525,9 @@ async function main(): Promise<void> {
     if (kit.code === 'dw') await writeFormats('dw-guys-browse-iphone', browseScreen(kit, guyTones, 'short'), tourFormats);
     await writeFormats(`2732x2732-${kit.code}`, loadingPicture(kit), ['avif', 'webp', 'jpg', 'png']);
     writeText(`spinner-${kit.code}.svg`, spinner(kit));
+    writeText(`favicon-${kit.code}.svg`, `${brandIcon(kit, 64, true)}\n`);
+    // The home screen rounds the corners itself.
+    await writeFormats(`touch-icon-${kit.code}`, brandIcon(kit, 180, false), ['png']);
   }
   await writeFormats('map-default', defaultMap(), ['png']);
 

@@ -105,14 +105,30 @@ describe('requests', () => {
     ]);
   });
 
-  it("answers a cross-origin call with the caller's origin and its preflight", async () => {
-    const origin = 'https://localhost';
-    const preflight = await app('', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-    const res = await app('i=teapot', { headers: { origin } });
-    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  it.each(['https://localhost', 'capacitor://localhost', 'https://www.zarnelle.example'])(
+    'answers a cross-origin call from %s, a page of the brand or a native shell, and its preflight',
+    async (origin) => {
+      const preflight = await app('', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+      const res = await app('i=teapot', { headers: { origin } });
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('vary')).toMatch(/origin/i);
+    },
+  );
+
+  it.each(['https://evil.example', 'null', 'https://www.zarnelle.example.evil.example'])(
+    'gives a page from %s no answer it may read',
+    async (origin) => {
+      const preflight = await app('', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+      const res = await app('i=teapot', { headers: { origin } });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('vary')).toMatch(/origin/i);
+    },
+  );
 });
 
 describe('scripted replies', () => {

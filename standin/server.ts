@@ -23,6 +23,7 @@ import { BodyError, bodyPairs, queryPairs, readBody } from './request-body.ts';
 import { ScriptBook, scriptAnswers, type ScriptedReply, type ScriptTarget } from './scripts.ts';
 import { sendBroken, sendReply, toReply } from './send-reply.ts';
 import { sendAppFile } from './static-files.ts';
+import { corsAllows, hostPolicyFor, pageHeaders, type HostPolicy } from './host-policy.ts';
 import { answerTenor } from './tenor.ts';
 import { answerFakeGsi } from './fake-gsi.ts';
 import { createWorld, memberBySession, type DemoMember, type DemoMemberSeed, type World } from './world.ts';
@@ -42,6 +43,8 @@ export interface StandinOptions {
   brand?: BrandCode;
   /** Handlers added to, or replacing, the stand-in's own. */
   handlers?: readonly Handler[];
+  /** The page's policy and the cross-origin callers; from the build settings in the environment when absent. */
+  policy?: HostPolicy;
 }
 
 export interface RequestRecord {
@@ -63,6 +66,8 @@ export interface Standin {
   /** url + "/pn/" */
   appUrl: string;
   port: number;
+  /** What the page is told it may load, and who may call across origins. */
+  policy: HostPolicy;
   requests: RequestRecord[];
   /** Requests that found neither a script nor a handler. */
   unhandled: RequestRecord[];
@@ -102,14 +107,25 @@ function actionOf(items: FormRecord): { action: string; isLogin: boolean } {
   return { action: z, isLogin: z !== '' };
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * Cross-origin answers go only to the origins of the policy (the brand's
+ * web origins, the native shells' pages); any other caller's browser keeps
+ * the answer from its page. True when the caller may read the answer.
+ */
+function setCors(policy: HostPolicy, req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
-  if (typeof origin !== 'string') return;
-  res.setHeader('access-control-allow-origin', origin);
+  if (typeof origin !== 'string') return false;
   res.setHeader('vary', 'Origin');
+  if (!corsAllows(policy, origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  return true;
 }
 
-function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+function answerPreflight(req: IncomingMessage, res: ServerResponse, allowed: boolean): void {
+  if (!allowed) {
+    res.writeHead(204).end();
+    return;
+  }
   const headers = req.headers['access-control-request-headers'];
   res.writeHead(204, {
     'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -139,6 +155,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     throw new Error(`app folder not found: ${appDir}`);
   }
 
+  const policy = options.policy ?? hostPolicyFor(options.brand ?? 'zr');
+  const page = pageHeaders(policy);
   let world = createWorld(options.seed);
   const table = withHandlers(handlerTable, options.handlers ?? []);
   const scripts = new ScriptBook();
@@ -206,10 +224,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+    const allowed = setCors(policy, req, res);
     const target = req.url ?? '/';
     if (!target.startsWith('/')) return plain(res, 400, 'bad request target');
-    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res, allowed);
 
     const url = new URL(`http://standin.invalid${target}`);
     const path = url.pathname;
@@ -220,11 +238,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (path.startsWith('/pn/')) {
       if (appDir === null) return plain(res, 404, 'no app folder given');
       if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed');
-      return sendAppFile(appDir, path.slice('/pn/'.length), req.method, res);
+      return sendAppFile(appDir, path.slice('/pn/'.length), req, res, { pageHeaders: page });
     }
     // The brand host keeps a copy of the app's stickers, which chats on the mobile web show.
     if (path.startsWith('/nt/i/stickers/') && appDir !== null && (req.method === 'GET' || req.method === 'HEAD')) {
-      return sendAppFile(appDir, path.slice('/nt/i/'.length), req.method, res);
+      return sendAppFile(appDir, path.slice('/nt/i/'.length), req, res);
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);
     if (answerTenor(path, url.searchParams, res)) return;
@@ -274,6 +292,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url,
     appUrl: `${url}/pn/`,
     port,
+    policy,
     requests,
     unhandled,
     get members() {

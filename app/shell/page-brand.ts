@@ -8,6 +8,15 @@ export function applyBrandToPage(doc: Document = document): void {
     const root = doc.documentElement.style;
     for (const [name, value] of Object.entries(quoravinTheme.variables)) root.setProperty(name, value);
   }
+  // A brand word in the address can pick another brand than the build's: its icons follow.
+  const code = brand.myAppNameTwoCharRusk;
+  for (const [rel, file] of [
+    ['icon', `i/favicon-${code}.svg`],
+    ['apple-touch-icon', `i/touch-icon-${code}.png`],
+  ] as const) {
+    const link = doc.querySelector<HTMLLinkElement>(`link[rel="${rel}"]`);
+    if (link && !link.getAttribute('href')?.endsWith(file)) link.setAttribute('href', file);
+  }
 }
 
 /** Fills the elements that show brand facts (run shortly after start-up). */
