@@ -1,5 +1,5 @@
 // Seeds for end-to-end tests: a stored session as a log-in would leave it.
-import type { DemoMember } from '../standin/world';
+import { demoAvatar, type DemoMember } from '../standin/world';
 
 /** The device-store entries of a logged-in member, keyed exactly as the app stores them. */
 export function sessionStore(member: DemoMember): Record<string, unknown> {
@@ -16,7 +16,7 @@ export function sessionStore(member: DemoMember): Record<string, unknown> {
     'myData.lookingfor': member.lookingfor,
     'myData.city': member.city,
     'myData.country': member.country,
-    'myData.avatar': member.photos[0]?.Uri ?? '',
+    'myData.avatar': demoAvatar(member),
     'myData.photos': member.photos,
     'myData.minage': 18,
     'myData.maxage': 60,

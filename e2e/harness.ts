@@ -41,6 +41,8 @@ export interface OpenOptions {
   locale?: string;
   /** The phone's colour scheme (light when absent). */
   colorScheme?: 'light' | 'dark';
+  /** The phone's screen in CSS pixels (390 x 844 when absent). */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppRun {
@@ -166,7 +168,7 @@ export function useApp(appOptions: UseAppOptions = {}): AppRun {
       primary = standin;
       const granted = (options.location ?? 'granted') === 'granted';
       const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: 3,
         isMobile: true,
         hasTouch: true,

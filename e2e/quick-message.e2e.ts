@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { animationsSettled } from './settle';
 import { openAsMember } from './roads';
 import { addMessage, conversationOf } from '../standin/conversations';
 
@@ -12,6 +13,15 @@ const app = useApp();
 const sheet = (page: Page) => page.locator('#messageSheet');
 
 async function likeTwice(page: Page, name: string): Promise<void> {
+  await likeToOpen(page, name);
+}
+
+/** The sheet is fully open once its bar has the focus. */
+async function sheetOpened(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('browseMessageTextInput');
+}
+
+async function likeToOpen(page: Page, name: string): Promise<void> {
   const card = page.locator(`#browseResults .browsethumb[data-profile="${name}"]`);
   await card.waitFor({ timeout: 15_000 });
   const like = card.getByRole('button', { name: 'Like', exact: true });
@@ -60,5 +70,72 @@ describe('quick-message sheet', () => {
     await expect.poll(() => page.locator('.preloader-backdrop.backdrop-in, .preloader-modal.modal-in').count()).toBe(0);
     expect(await input.inputValue()).toBe('Are you free later?');
     expect(await sheet(page).evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
+  });
+
+  it.each([
+    [320, 640],
+    [390, 844],
+    [430, 932],
+  ])('at %i x %i the sheet fits its content, opens at its top with the photo and the last message whole, the field in the app font beside Send', async (width, height) => {
+    const standin = await app.start('zr');
+    const long = 'I was out walking by the river all afternoon, then dinner at the place by the market. And you?';
+    addMessage(standin.world, 'bob', 'alice', long, 'text');
+    const page = await openAsMember(app, 'bob', { viewport: { width, height } });
+    const missing: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() === 404) missing.push(new URL(res.url()).pathname);
+    });
+    await likeTwice(page, 'alice');
+    await sheetOpened(page);
+    await animationsSettled(sheet(page));
+    const bubble = sheet(page).locator('.bccMessage-sent .bccBubble');
+    await expect.poll(() => bubble.textContent()).toBe(long);
+    // The own avatar beside my message is a real picture.
+    const avatar = sheet(page).locator('.bccMessage-sent .bccAvatar');
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(missing).toEqual([]);
+    await page.screenshot({ path: `e2e-results/quick-message-${width}.png` });
+
+    const box = await page.evaluate(() => {
+      const rect = (sel: string) => {
+        const r = document.querySelector(sel)?.getBoundingClientRect();
+        return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height } : null;
+      };
+      const content = document.querySelector('#messageSheet .messageSheetContent') as HTMLElement;
+      const field = document.getElementById('browseMessageTextInput') as HTMLTextAreaElement;
+      return {
+        sheet: rect('#messageSheet'),
+        photo: rect('#messageSheetThumb'),
+        bubble: rect('#bccLastMessage .bccBubble'),
+        field: rect('#browseMessageTextInput'),
+        send: rect('#browseSendMsg'),
+        clear: rect('#browseClearmessage'),
+        scrolled: content.scrollTop,
+        overflow: content.scrollHeight - content.clientHeight,
+        fieldFont: getComputedStyle(field).fontFamily,
+        bodyFont: getComputedStyle(document.body).fontFamily,
+        viewport: window.innerHeight,
+      };
+    });
+    const { sheet: sheetBox, photo, bubble: bubbleBox, field, send, clear } = box;
+    if (!sheetBox || !photo || !bubbleBox || !field || !send || !clear) throw new Error('a part of the sheet is missing');
+    // As high as what it holds, up to most of the screen; nothing hidden below a scroll.
+    expect(sheetBox.height).toBeGreaterThan(260);
+    expect(sheetBox.top).toBeGreaterThanOrEqual(40);
+    expect(sheetBox.bottom).toBeLessThanOrEqual(box.viewport + 0.5);
+    expect(box.scrolled).toBe(0);
+    expect(box.overflow).toBeLessThanOrEqual(1);
+    // The photo and the whole last message are inside the sheet.
+    expect(photo.top).toBeGreaterThanOrEqual(sheetBox.top - 0.5);
+    expect(photo.height).toBeGreaterThanOrEqual(150);
+    expect(bubbleBox.top).toBeGreaterThanOrEqual(photo.bottom);
+    expect(bubbleBox.bottom).toBeLessThanOrEqual(field.top);
+    // The field in the app's font, between Clear and Send, touching neither.
+    expect(box.fieldFont).toBe(box.bodyFont);
+    expect(box.fieldFont).not.toMatch(/monospace/);
+    expect(field.left).toBeGreaterThanOrEqual(clear.right);
+    expect(field.right).toBeLessThanOrEqual(send.left);
+    const sendCentre = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, { x: (send.left + send.right) / 2, y: (send.top + send.bottom) / 2 });
+    expect(sendCentre).toBe('browseSendMsg');
   });
 });

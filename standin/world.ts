@@ -183,6 +183,12 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The member whose session token `a` and username `u` these are, or null. */
+/** The address of a member's own picture, as the brand server gives it at log-in: a whole picture path. */
+export function demoAvatar(member: Pick<DemoMember, 'photos' | 'gender'>): string {
+  const first = member.photos[0];
+  return first ? `${first.Uri}-medium.jpg` : `/i/nophoto-${member.gender}.png`;
+}
+
 export function memberBySession(world: World, authToken: string, username: string): DemoMember | null {
   if (authToken === '' || username === '') return null;
   const member = world.members.find((m) => m.username === username);

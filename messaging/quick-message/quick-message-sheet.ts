@@ -85,7 +85,10 @@ export function buildMessageSheet(): HTMLElement {
   barInner.append(clear, area, send);
   bar.append(barInner);
 
-  inner.append(top, facts, middle, bar);
+  // The member and the conversation scroll when the screen is short; the bar stays below them.
+  const content = el('div', { cls: 'messageSheetContent' });
+  content.append(top, facts, middle);
+  inner.append(content, bar);
   sheet.append(inner);
   return sheet;
 }
@@ -128,7 +131,13 @@ function sheetOpened(): void {
   inputChangedBrowseMessageSendMessage();
   const bar = ui.messagebar.create({ el: sheetEl.querySelector<HTMLElement>('#browsemessagebar') ?? sheetEl, resizePage: false }) as unknown as ChatMessagebar;
   setBrowseMessageBar(bar);
-  setTimeout(() => bar.focus(), 10);
+  setTimeout(() => {
+    // Focus without scrolling: the member's photo and our last message stay
+    // in view above the bar, whatever the height of the screen.
+    sheetEl?.querySelector<HTMLTextAreaElement>(`#${browseInputId}`)?.focus({ preventScroll: true });
+    const content = sheetEl?.querySelector<HTMLElement>('.messageSheetContent');
+    if (content) content.scrollTop = 0;
+  }, 10);
   chatCadence.init(browseInputId);
 }
 

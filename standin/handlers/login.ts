@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { textItem } from '../form.ts';
 import { loginCodeKey } from '../login-codes.ts';
 import type { Standin } from '../server.ts';
-import { memberByEmail, memberByUsername, type DemoMember, type World, worldArea } from '../world.ts';
+import { demoAvatar, memberByEmail, memberByUsername, type DemoMember, type World, worldArea } from '../world.ts';
 import { codeAddressFor, confirmPendingEmail, memberByPendingEmail, setTurnedOff } from '../account-state.ts';
 import type { Handler, HandlerContext, JsonValue } from './types.ts';
 
@@ -117,7 +117,7 @@ export async function loginReply(member: DemoMember, standin: Standin): Promise<
     gpscity: member.city,
     photos: member.photos.map((p) => ({ ID: p.ID, Uri: p.Uri, moderated: p.moderated, crate: p.crate })),
     lookingfor: member.lookingfor,
-    avatar: member.photos[0]?.Uri ?? '',
+    avatar: demoAvatar(member),
   };
 }
 
