@@ -1,5 +1,6 @@
 import { buildConfig, type BrandCode } from './build-settings';
 import { isNativeApp, isAppleMobileUserAgent } from '../device/native';
+import { startingSchemeIsDark, storedTheme } from './theme-choice';
 
 export type BrandName = 'Zarnelle' | 'Quoravin' | 'Dellowmar';
 
@@ -18,6 +19,8 @@ interface BrandFacts {
   citySuggestGPS: string[];
   tourHeaderText: string[];
   loadingScreenColor: string | null;
+  /** The loading screen's colour on a dark page (the picture is dimmed over it). */
+  loadingScreenDarkColor: string | null;
 }
 
 const brandFacts: Record<BrandCode, BrandFacts> = {
@@ -36,6 +39,7 @@ const brandFacts: Record<BrandCode, BrandFacts> = {
     citySuggestGPS: ['13.761,100.564', '12.926,100.882', '18.796,98.979', '7.879,98.4', '16.44671,102.833', '17.41567,102.78589'],
     tourHeaderText: ['1,300,000+ Members 😱'],
     loadingScreenColor: '#4da2f8',
+    loadingScreenDarkColor: '#0b1d33',
   },
   qv: {
     myAppName: 'Quoravin',
@@ -52,6 +56,7 @@ const brandFacts: Record<BrandCode, BrandFacts> = {
     citySuggestGPS: ['14.599,120.984', '10.309,123.892'],
     tourHeaderText: ['750,000+ Members 😱'],
     loadingScreenColor: '#fddea6',
+    loadingScreenDarkColor: '#2b2113',
   },
   dw: {
     myAppName: 'Dellowmar',
@@ -68,6 +73,7 @@ const brandFacts: Record<BrandCode, BrandFacts> = {
     citySuggestGPS: ['10.8231,106.6297', '21.022,105.801'],
     tourHeaderText: ['Dating in Vietnam'],
     loadingScreenColor: null,
+    loadingScreenDarkColor: null,
   },
 };
 
@@ -83,7 +89,7 @@ export const quoravinTheme = {
   } as Record<string, string>,
 };
 
-export interface BrandSettings extends Omit<BrandFacts, 'loadingScreenColor'> {
+export interface BrandSettings extends Omit<BrandFacts, 'loadingScreenColor' | 'loadingScreenDarkColor'> {
   myAppNameTwoCharRusk: BrandCode;
   twocharname: BrandCode;
   zdomain: string;
@@ -124,7 +130,7 @@ export interface BrandContext {
 export function makeBrandSettings(code: BrandCode, ctx: BrandContext): BrandSettings {
   const facts = brandFacts[code];
   const built = buildConfig.brands[code];
-  const { loadingScreenColor: _colour, ...shown } = facts;
+  const { loadingScreenColor: _colour, loadingScreenDarkColor: _dark, ...shown } = facts;
   const screenshot = (c: string, page: string): string => `i/${c}-${page}-iphone6plus.png`;
   const hasStore = built.appStoreLinkPLAY !== '';
   const googleId = code !== 'zr' && ctx.appleMobile && ctx.nativeApp ? built.googleSignInClientIDiOS : built.googleSignInClientID;
@@ -156,6 +162,21 @@ export function loadingScreenColor(code: BrandCode): string | null {
   return brandFacts[code].loadingScreenColor;
 }
 
+/**
+ * The brand's loading colours go to the stylesheet, which picks the one of
+ * the page's scheme; the member's fixed theme, when there is one, decides
+ * over the phone's (the stylesheet alone can only see the phone's).
+ */
+function colourLoadingScreen(screen: HTMLElement, code: BrandCode): void {
+  const light = loadingScreenColor(code);
+  const dark = brandFacts[code].loadingScreenDarkColor;
+  if (light) screen.style.setProperty('--loading-screen-color', light);
+  if (dark) screen.style.setProperty('--loading-screen-dark-color', dark);
+  const fixed = storedTheme();
+  screen.classList.toggle('loading-dark', startingSchemeIsDark());
+  screen.classList.toggle('loading-light', fixed === 'light');
+}
+
 function currentContext(): BrandContext {
   return {
     address: window.location.href,
@@ -179,8 +200,7 @@ export function selectBrandFromPage(): BrandSettings {
   const code = brandFromAddress(ctx.address, buildConfig.brand);
   brand = makeBrandSettings(code, ctx);
   const screen = document.getElementById('loadingScreen');
-  const colour = loadingScreenColor(code);
-  if (screen && colour) screen.style.backgroundColor = colour;
+  if (screen) colourLoadingScreen(screen, code);
   const spinner = document.getElementById('loadingScreenSpinner');
   if (spinner instanceof HTMLImageElement) spinner.src = `i/spinner-${code}.svg`;
   return brand;

@@ -8,7 +8,7 @@ import { getApp, time } from './globals';
 import { getActivePage, getActiveTab, onHomePage } from './nav/nav-state';
 import { cache } from './store';
 import { awaitingLiveness, checkLivenessState } from './face-verify/face-verify';
-import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, setStatusBar, storedTheme, systemPrefersDark } from './theme';
+import { darkStatusBar, enableDarkTheme, isThemeDark, lightStatusBar, paintScheme, setStatusBar, storedTheme, systemPrefersDark } from './theme';
 import { restartWebApp } from './shell/web-restart';
 import { initWebHistory } from './nav/web-history';
 import { isNativeApp, onAppStateChange, removeDeliveredNotifications } from '../device/native';
@@ -53,7 +53,7 @@ function followSystemScheme(): void {
     setStatusBar();
     return;
   }
-  document.documentElement.classList.toggle('theme-dark', dark);
+  paintScheme(dark);
   if (dark) darkStatusBar();
   else lightStatusBar();
   // While the theme is automatic the kit follows the system by itself; a

@@ -6,6 +6,7 @@
 import type Framework7 from 'framework7/lite';
 import { getApp } from './globals';
 import { cache } from './store';
+import { storedTheme, systemPrefersDark, themeKey, type FixedTheme } from './theme-choice';
 import { isAndroidVersionAtLeast } from '../device/platform';
 import {
   hasStatusBar,
@@ -17,29 +18,13 @@ import {
   setStatusBarStyle,
 } from '../device/native';
 
-export type FixedTheme = 'dark' | 'light';
-
-export const themeKey = 'themeswitchautomatic';
+export { storedTheme, systemPrefersDark, themeKey, type FixedTheme };
 export const darkBarColour = '#202020';
 export const lightBarColour = '#f7f7f8';
 
 const darkSchemeQuery = '(prefers-color-scheme: dark)';
-const lightSchemeQuery = '(prefers-color-scheme: light)';
-
-export function storedTheme(): FixedTheme | null {
-  const value = cache.get<unknown>(themeKey);
-  return value === 'dark' || value === 'light' ? value : null;
-}
 
 export const isThemeDark = (): boolean => document.documentElement.classList.contains('theme-dark');
-
-/** True or false when the system says which scheme it prefers; null when it cannot tell. */
-export function systemPrefersDark(): boolean | null {
-  if (typeof window.matchMedia !== 'function') return null;
-  if (window.matchMedia(darkSchemeQuery).matches) return true;
-  if (window.matchMedia(lightSchemeQuery).matches) return false;
-  return null;
-}
 
 /** The checkbox of a switch: the element itself or the one inside it (a kit toggle). */
 export function switchInput(el: Element | null): HTMLInputElement | null {
@@ -87,6 +72,8 @@ export function setStatusBar(): void {
 /** The app's side of a theme: root class, status bar and the dark-mode switches. */
 function paintTheme(dark: boolean): void {
   document.documentElement.classList.toggle('theme-dark', dark);
+  // Form controls, scroll bars and the page behind the app follow the theme, not the phone.
+  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
   if (dark) darkStatusBar();
   else lightStatusBar();
   document.querySelectorAll('.darkModeToggle, #darkThemeToggle').forEach((el) => setSwitch(el, dark));
@@ -123,7 +110,13 @@ export function initTheme(app: Framework7): void {
   const fixed = storedTheme();
   if (fixed === 'dark') enableDarkTheme();
   else if (fixed === 'light') enableLightTheme();
-  else document.documentElement.classList.toggle('theme-dark', document.documentElement.classList.contains('dark'));
+  else paintScheme(document.documentElement.classList.contains('dark'));
+}
+
+/** The root's class and colour scheme only: the status bar and the kit are the caller's. */
+export function paintScheme(dark: boolean): void {
+  document.documentElement.classList.toggle('theme-dark', dark);
+  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
 }
 
 /** Each change of the system's scheme sets the status bar again 100 ms later. */
