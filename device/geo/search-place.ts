@@ -69,11 +69,22 @@ function showClearButton(field: HTMLInputElement): void {
 function prepareTyping(field: HTMLInputElement): void {
   if (field.dataset.typing === '1') return;
   field.dataset.typing = '1';
+  let fresh = false;
   field.addEventListener('focus', () => {
+    fresh = true;
     // After the tap's own caret placement, which would undo a selection made now.
     setTimeout(() => {
       if (document.activeElement === field) field.select();
     }, 0);
+  });
+  // The selection above shows that typing replaces the place, but a key can
+  // beat it on a busy phone; the first edit after focus starts the new text
+  // either way.
+  field.addEventListener('beforeinput', () => {
+    if (!fresh) return;
+    fresh = false;
+    const whole = field.selectionStart === 0 && field.selectionEnd === field.value.length;
+    if (!whole) field.value = '';
   });
   field.addEventListener('input', () => showClearButton(field));
   watchTypedPlace(field, { hint: placeHint(), onTyped: () => undefined });
