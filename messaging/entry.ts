@@ -9,7 +9,7 @@ import { whenFirstSearchDone } from '../discovery/browse/browse';
 import { takeGoChatNow } from '../discovery/profile/profile-record';
 import { notificationsInit, scxResubscribe, scxUnsubscribe, startRealtimeSocket } from './realtime/realtime';
 import { removeRealtimeToken, storeRealtimeToken } from './realtime/realtime-token';
-import { checkIfNotificationsBecameAllowed, setupPush } from './push/push-entry';
+import { checkIfNotificationsBecameAllowed, pushNotificationsPermission, setupPush } from './push/push-entry';
 import { initMailEventHandlers } from './mailbox/mail-row-handlers';
 import { loadMail, openMailTab } from './mailbox/mailbox-tab';
 import { storedMailCount, updateUnreadCount } from './mailbox/unread-count';
@@ -18,15 +18,27 @@ import { chatPageMounted, preloadChatPageWhenIdle, profileChatClick, refreshChat
 import { closeOpenSheet } from './open-sheets';
 import { countSentMessage } from './chat/sent-count';
 import { provideChatSender } from '../app/chat-sender';
-import { voiceClipInit } from './voice/voice-entry';
+import { sendVoiceClipIconClick, voiceClipInit } from './voice/voice-entry';
 import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
-import { resetFastReplyOnResume, setupFastMailButton } from './fast-reply/fast-reply-entry';
+import { resetFastReplyOnResume, scrollFastMessages, setupFastMailButton } from './fast-reply/fast-reply-entry';
+import { hideRandomChat, showRandomChat } from './openers/opener-entry';
+import { openStickers, preloadStickers } from './stickers/stickers-entry';
+import { openGifs, preloadGifs } from './gifs/gifs-entry';
+import { fillChatSlots } from './shared/chat-slots';
 import { autoMessage } from './chat/auto-message';
 import { initSendState, sendCode } from './chat/send-entry';
 
-
 export function registerMessaging(): void {
+  fillChatSlots({
+    openStickers: () => openStickers(),
+    openGifs: () => openGifs(),
+    recordVoiceClip: () => sendVoiceClipIconClick(),
+    showOpeners: () => showRandomChat(),
+    hideOpeners: () => hideRandomChat(),
+    pushPermission: (answer, unavailable) => pushNotificationsPermission(answer, unavailable),
+    scrollFastMessages: () => scrollFastMessages(),
+  });
   onStart('booting', () => initSendState());
   onStart('uiCreated', () => installChatPhotoInputs());
   onStart('notificationsInit', () => notificationsInit());
@@ -49,7 +61,15 @@ export function registerMessaging(): void {
       if (takeGoChatNow()) profileChatClick();
     },
   });
-  onPage('chat', { mounted: () => chatPageMounted(), resumed: () => refreshChat() });
+  onPage('chat', {
+    mounted: () => {
+      chatPageMounted();
+      // The composer's sheets are in hand before their buttons are tapped.
+      preloadStickers();
+      preloadGifs();
+    },
+    resumed: () => refreshChat(),
+  });
   onTab('mail', {
     shown: () => {
       openMailTab();

@@ -55,7 +55,7 @@ describe('loops between feature folders', () => {
   });
 
   // Subsystems whose features already depend one way; the others are being untangled.
-  const untangled = ['account', 'app', 'device'];
+  const untangled = ['account', 'app', 'device', 'messaging'];
 
   it.each(untangled)('no runtime import loop joins two feature folders of %s', (subsystem) => {
     const cycles = featureCycles(importGraph(repositoryRoot)).filter((cycle) =>

@@ -31,9 +31,7 @@ import { chatOptionsButtons } from './chat-menu';
 import { sendChatPhoto } from './chat-photo-button';
 import { chatPhotoClick, installMessageTouchListener, messageClick } from './message-actions';
 import { showBadChatFeedback } from './rude-box';
-import { openStickers } from '../stickers/stickers';
-import { openGifs } from '../gifs/gifs';
-import { sendVoiceClipIconClick } from '../voice/voice-entry';
+import { chatSlots } from '../shared/chat-slots';
 import { showChatNotifPromo } from './chat-promo';
 
 export { sendMessageFromChat } from './chat-send';
@@ -109,10 +107,10 @@ function wirePage(page: HTMLElement): void {
     else if (closestIn(event, '#sendMsg')) {
       event.preventDefault();
       sendMessageFromChat();
-    } else if (closestIn(event, '#chatStickers')) openStickers();
-    else if (closestIn(event, '#chatGifs')) openGifs();
+    } else if (closestIn(event, '#chatStickers')) chatSlots().openStickers();
+    else if (closestIn(event, '#chatGifs')) chatSlots().openGifs();
     else if (closestIn(event, '#chatPhoto')) sendChatPhoto();
-    else if (closestIn(event, '#sendVoiceClip')) sendVoiceClipIconClick();
+    else if (closestIn(event, '#sendVoiceClip')) chatSlots().recordVoiceClip();
     else if (closestIn(event, '.chatOptions')) chatOptionsButtons();
     else if (closestIn(event, '.resend-message')) {
       const bubble = closestIn(event, '.message');

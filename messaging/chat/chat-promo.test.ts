@@ -22,19 +22,13 @@ vi.mock('../../device/native', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../device/native')>()),
   isNativeApp: () => effects.native,
 }));
-vi.mock('../push/push-entry', () => ({
-  pushNotificationsPermission: (callback: (granted: boolean) => void, unavailable: () => void) => {
-    effects.permission = callback;
-    effects.unavailable = unavailable;
-  },
-}));
-vi.mock('../openers/opener-entry', () => ({ showRandomChat: () => (effects.openers += 1), hideRandomChat: () => undefined }));
 
 import { xssClean } from '../../app/html';
 import { myData, setMyDataField } from '../../app/session';
 import { cache } from '../../app/store';
 import { setLoadedProfile } from '../../discovery/profile/profile-record';
 import { chatPromoChoice, showChatNotifPromo, type PromoFacts } from './chat-promo';
+import { fillChatSlots } from '../shared/chat-slots';
 import { npromoAllow, npromoHideSeconds, showNotifPromo } from './notif-promo';
 
 const facts = (over: Partial<PromoFacts>): PromoFacts => ({ native: true, hidden: false, granted: false, pushForMessages: '1', messages: 0, ...over });
@@ -53,6 +47,16 @@ describe('the notification promo or the openers after a chat mounts', () => {
   ])('%s', (_name, given, expected) => {
     expect(chatPromoChoice(given)).toEqual(expected);
   });
+});
+
+// The push question and the openers are the slots messaging's entry fills at start-up.
+fillChatSlots({
+  pushPermission: (callback, unavailable) => {
+    effects.permission = callback;
+    effects.unavailable = unavailable ?? null;
+  },
+  showOpeners: () => void (effects.openers += 1),
+  hideOpeners: () => undefined,
 });
 
 describe('the notification promo box', () => {

@@ -5,8 +5,7 @@
 import { cache } from '../../app/store';
 import { myData } from '../../app/session';
 import { isNativeApp } from '../../device/native';
-import { pushNotificationsPermission } from '../push/push-entry';
-import { hideRandomChat, showRandomChat } from '../openers/opener-entry';
+import { chatSlots } from '../shared/chat-slots';
 import { chatContainerSoFar } from './chat-state';
 import { removeNotifPromo, showNotifPromo } from './notif-promo';
 
@@ -37,11 +36,11 @@ export function chatPromoChoice(facts: PromoFacts): PromoChoice {
 
 function act(choice: PromoChoice): void {
   if (choice.show === 'promo') {
-    hideRandomChat();
+    chatSlots().hideOpeners();
     showNotifPromo(choice.openSettings);
   } else {
     removeNotifPromo();
-    showRandomChat();
+    chatSlots().showOpeners();
   }
 }
 
@@ -70,7 +69,7 @@ export function showChatNotifPromo(continuation: () => void): void {
     continuation();
   };
   // Without the push code (offline at the first chat) nothing is known of pushes: the openers, and the chat goes on.
-  pushNotificationsPermission(
+  chatSlots().pushPermission(
     (granted) => choose(() => chatPromoChoice(facts(granted))),
     () => choose(() => ({ show: 'openers' })),
   );

@@ -16,7 +16,8 @@ import { forgetUnsent, keepUnsent, readUnsent, type UnsentMessage } from './unse
 import type { CadenceMetrics } from './cadence';
 import { ajaxSendChatMessage, chatInputId, newTempMessageId, type SentReply } from './send';
 import { dismissRudeMsg } from './rude-box';
-import { fastReplyLoaded, scrollFastMessages } from '../fast-reply/fast-reply-entry';
+import { chatSlots } from '../shared/chat-slots';
+import { fastReplyLoaded } from '../shared/fast-reply-shown';
 
 function chatInput(): HTMLTextAreaElement | HTMLInputElement | null {
   const el = document.getElementById(chatInputId);
@@ -162,7 +163,7 @@ export function browseChatVisible(): boolean {
 export function messageFrameClick(): void {
   dismissRudeMsg();
   if (fastReplyLoaded()) {
-    setTimeout(scrollFastMessages, 100);
+    setTimeout(() => chatSlots().scrollFastMessages(), 100);
     return;
   }
   if (browseChatVisible()) return;

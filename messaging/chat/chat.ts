@@ -14,6 +14,7 @@ import { chatContainer, chatPageEl, chatState, dropPendingRows } from './chat-st
 import { readConvoReply } from './convo-reply';
 import type { ConvoRecord } from './message-render';
 import { lazy } from '../../app/lazy';
+import { whenIdle } from '../../app/idle';
 
 export { isChatScrollCD, setChatScrollCD } from './chat-state';
 
@@ -32,9 +33,7 @@ export function preloadChatPage(): Promise<ChatPageModule> {
  * browser restyle the page they join) already in, the tap only opens the chat.
  */
 export function preloadChatPageWhenIdle(): void {
-  const start = (): void => void preloadChatPage().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  whenIdle(() => void preloadChatPage().catch(() => undefined));
 }
 
 let pageWaiters: Array<() => void> = [];

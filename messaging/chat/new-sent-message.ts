@@ -2,14 +2,14 @@
 // kind (a text, a sticker, a voice clip): the opener box and the safety tips
 // go, and the earlier delivery labels with them, as only the newest message
 // carries one.
-import { hideRandomChat } from '../openers/opener-entry';
+import { chatSlots } from '../shared/chat-slots';
 import { chatContainer, chatState } from './chat-state';
 import { failedClass } from './message-markup';
 import { hideWarningMessages } from './message-render';
 
 /** Takes the opener box and the safety tips away. */
 export function clearChatBoxesForSend(): void {
-  hideRandomChat();
+  chatSlots().hideOpeners();
   hideWarningMessages();
 }
 

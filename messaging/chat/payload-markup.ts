@@ -3,7 +3,7 @@
 // markup added wraps only addresses that passed the checks.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { replaceSmilies } from '../stickers/smileys';
-import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
+import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { chatState } from './chat-state';
 import type { MessagePayload, PayloadKind } from './message-payload';
 

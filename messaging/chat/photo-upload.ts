@@ -25,7 +25,8 @@ import { clearPhotoInputs } from '../../device/photo/photo-inputs';
 import { chosenFile } from '../../device/photo/temporary-input';
 import { jpegName, reencodePhoto } from '../../device/photo/reencode';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from '../../device/photo/upload-dialog';
-import { fastReplyLoaded, sendMessageAndNextFromPhoto } from '../fast-reply/fast-reply-entry';
+import { sendMessageAndNextFromPhoto } from '../fast-reply/fast-reply-entry';
+import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { chatState } from './chat-state';
 import { addMessageToChat } from './message-render';
 

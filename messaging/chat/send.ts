@@ -16,7 +16,7 @@ import type { CadenceMetrics } from './cadence';
 import { chatContainer, setChatScrollCD } from './chat-state';
 import { countSentMessage } from './sent-count';
 import { analEvent } from '../../device/analytics';
-import { fastReplyLoaded } from '../fast-reply/fast-reply-entry';
+import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { getFeedReplyContext } from '../../discovery/feed/feed-reply-context';
 import { irrKey } from './send-entry';
 

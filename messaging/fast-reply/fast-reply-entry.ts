@@ -1,20 +1,13 @@
 // The way into the fast-reply stack from the mail tab. The stack's code,
 // the card engine it runs on and its styles come with the first tap on
-// "Fast"; the rest of the app only asks whether the stack is on screen.
+// "Fast"; the rest of the app only asks whether the stack is on screen
+// (`messaging/shared/fast-reply-shown.ts`).
 import { showGenericError } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
 import { lazy } from '../../app/lazy';
 import { chooseMailView } from '../mailbox/mail-view';
 
 const fastCode = lazy('messaging/fast-reply/fast-reply', () => import('./fast-reply'));
-
-/** The stack is on screen: its card area is rendered with a size. */
-export function fastReplyLoaded(): boolean {
-  const stack = document.getElementById('fastcardstack');
-  if (!stack) return false;
-  const box = stack.getBoundingClientRect();
-  return box.width > 0 && box.height > 0;
-}
 
 /** The Fast button: highlighted alone, then the stack starts afresh. */
 export function fastButtonClick(): void {

@@ -19,8 +19,6 @@ vi.mock('../chat/send', () => ({
     calls.sends.push({ to, text, sent, failure }),
 }));
 vi.mock('../mailbox/mailbox', () => ({ unreadButtonClick: () => (calls.unreadBox += 1) }));
-vi.mock('../stickers/stickers', () => ({ openStickers: vi.fn() }));
-vi.mock('../gifs/gifs', () => ({ openGifs: vi.fn() }));
 vi.mock('../../device/haptics', () => ({ heavyVibrate: vi.fn(), mediumVibrate: vi.fn(), lightVibrate: vi.fn() }));
 vi.mock('../../app/shell/preloader', () => ({ showPreloader: vi.fn(), hidePreloader: vi.fn() }));
 vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined) }));

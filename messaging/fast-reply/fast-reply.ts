@@ -46,13 +46,11 @@ import { sendChatPhoto } from '../chat/chat-photo-button';
 import { renderChatRow } from '../chat/message-markup';
 import { convoToObjects, type ConvoRecord } from '../chat/message-render';
 import { ajaxSendChatMessage, newTempMessageId } from '../chat/send';
-import { openStickers } from '../stickers/stickers';
-import { openGifs } from '../gifs/gifs';
+import { chatSlots } from '../shared/chat-slots';
 import { fastCardImages, segmentCount } from './fast-card-images';
 import { fastDragPose, fastReleaseThrows } from './fast-drag';
 import { fast, type FastReplyEntry } from './fast-reply-state';
 
-export { fastReplyLoaded } from './fast-reply-entry';
 
 const inputId = 'fastChatTextInput';
 const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
@@ -99,8 +97,8 @@ function ensureScreen(): HTMLElement | null {
   const input = byId<HTMLTextAreaElement>(inputId);
   input?.addEventListener('input', inputChangedSendMessageFast);
   input?.addEventListener('focus', () => setTimeout(scrollFastMessages, 100));
-  bar.querySelector('#fastStickers')?.addEventListener('click', () => openStickers());
-  bar.querySelector('#fastGifs')?.addEventListener('click', () => openGifs());
+  bar.querySelector('#fastStickers')?.addEventListener('click', () => chatSlots().openStickers());
+  bar.querySelector('#fastGifs')?.addEventListener('click', () => chatSlots().openGifs());
   // The chat's own photo road: the upload sees the stack on screen, sends to
   // the top card's member and moves on; the bar's text stays for a reply.
   bar.querySelector('#fastPhoto')?.addEventListener('click', () => sendChatPhoto());

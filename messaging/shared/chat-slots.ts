@@ -1,0 +1,49 @@
+// What the chat's screen and the fast-reply stack offer the messaging
+// features that put things on them: the composer's sticker, GIF and voice
+// buttons, the conversation openers, the push question and the stack's
+// message scroll. Messaging's entry fills the slots at start-up, so the chat
+// never imports the features that fill them. An empty slot does nothing (a
+// question is answered "cannot tell").
+
+export interface ChatSlots {
+  /** The sticker button of a composer. */
+  openStickers(): void;
+  /** The GIF button of a composer. */
+  openGifs(): void;
+  /** The voice clip button of the chat's composer. */
+  recordVoiceClip(): void;
+  /** The opener box in the open chat, when it is empty. */
+  showOpeners(): void;
+  /** Takes the opener box away. */
+  hideOpeners(): void;
+  /** Whether the phone lets the app show pushes; `unavailable` when that cannot be known. */
+  pushPermission(answer: (permitted: boolean) => void, unavailable?: () => void): void;
+  /** The fast-reply stack's top card shows its newest messages. */
+  scrollFastMessages(): void;
+}
+
+const nothing = (): void => undefined;
+
+const empty: ChatSlots = {
+  openStickers: nothing,
+  openGifs: nothing,
+  recordVoiceClip: nothing,
+  showOpeners: nothing,
+  hideOpeners: nothing,
+  pushPermission: (_answer, unavailable) => unavailable?.(),
+  scrollFastMessages: nothing,
+};
+
+let slots: ChatSlots = { ...empty };
+
+export function fillChatSlots(filled: Partial<ChatSlots>): void {
+  slots = { ...slots, ...filled };
+}
+
+/** Empties every slot (tests start from none). */
+export function resetChatSlots(): void {
+  slots = { ...empty };
+}
+
+/** The slots as filled now; read at the moment of use, not kept. */
+export const chatSlots = (): ChatSlots => slots;
