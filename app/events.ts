@@ -1,8 +1,10 @@
 // Notices that cross subsystems. The module that knows something happened
 // says so here; the owners of the state or elements it touches listen and
 // act themselves. Listeners are added by the subsystems' entries at start-up
-// and run at once, in the order they were added.
+// and run at once, in the order they were added. A subsystem's own features
+// tell each other through a map of its own, made the same way (app/notices.ts).
 import type { BrowseStateBlock, LoginReply } from './session';
+import { createNotices, resetAllNotices } from './notices';
 
 /** The in-app banners there are; each names what happened. */
 export type NotificationKind =
@@ -74,35 +76,14 @@ export interface AppEvents {
 }
 
 export type AppEventName = keyof AppEvents;
-type Listener<K extends AppEventName> = (detail: AppEvents[K]) => void;
 
-const listeners: { [K in AppEventName]?: Array<Listener<K>> } = {};
+const notices = createNotices<AppEvents>();
 
 /** Listens for a notice; returns the function that stops listening. */
-export function on<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
-  const list = (listeners[name] ??= []) as Array<Listener<K>>;
-  list.push(listener);
-  return () => {
-    const at = list.indexOf(listener);
-    if (at >= 0) list.splice(at, 1);
-  };
-}
+export const on = notices.on;
 
 /** Tells every listener, in order. A listener that throws does not keep the notice from the others. */
-export function emit<K extends AppEventName>(name: K, ...detail: AppEvents[K] extends undefined ? [] : [AppEvents[K]]): void {
-  const list = (listeners[name] ?? []) as Array<Listener<K>>;
-  for (const listener of [...list]) {
-    try {
-      listener(detail[0] as AppEvents[K]);
-    } catch (error) {
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    }
-  }
-}
+export const emit = notices.emit;
 
-/** Drops every listener (tests start from none). */
-export function resetEvents(): void {
-  for (const name of Object.keys(listeners) as AppEventName[]) delete listeners[name];
-}
+/** Drops every listener, of these notices and of the subsystems' own (tests start from none). */
+export const resetEvents = resetAllNotices;

@@ -6,23 +6,32 @@ import { browseRefreshAfter } from '../app/lifecycle';
 import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
 import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './browse/search-params';
-import { setupBrowseEventHandlers, updateBrowseList } from './browse/browse';
+import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList } from './browse/browse';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
 import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
 import { closePanelsModals } from './profile/profile-record';
 import { profilePageLeaving, profilePageMounted, redrawProfileTags } from './profile/profile-hooks';
-import { editListsClicked, refreshListsTab, showListsTab } from './lists/lists-entry';
+import { editListsClicked, refreshListsTab, showListsTab, shownListKind, updateListsTitleBar } from './lists/lists-entry';
 import { feedTabTapped, updateTabbarHighlight } from './feed/feed-entry';
 import {
+  carouselInStep,
+  decreaseMatchLikesCount,
   incrementMatchLikesCount,
   loadUpCarousel,
   lockScrollForTab,
+  matchLoaderStart,
+  matchLoaderStop,
   matchTabTapped,
   pageInScrollLock,
   searchPopupScrollLock,
+  showMatched,
+  showNoMoreMatchCards,
+  throwTopCardAfterProfileHide,
   throwTopCardIfActedOn,
 } from './deck/deck-entry';
 import { searchSettingsClose, searchSettingsOpen, searchSettingsOpened } from './search/search-entry';
+import { onDiscovery } from './shared/discovery-events';
+import { fillDiscoverySlots } from './shared/discovery-slots';
 
 /** After a long absence the browse and deck tabs search again. */
 function refreshAfterAbsence(awaySeconds: number | null): void {
@@ -31,7 +40,32 @@ function refreshAfterAbsence(awaySeconds: number | null): void {
   updateBrowseList();
 }
 
+/** Discovery's features hear of each other only through the notices and slots of discovery/shared/. */
+function wireFeatures(): void {
+  fillDiscoverySlots({
+    throwTopCardAfterProfileHide: (name) => throwTopCardAfterProfileHide(name),
+    shownListKind: () => shownListKind(),
+  });
+  onDiscovery('memberCardChanged', ({ username, patch }) => updateBrowseCard(username, patch));
+  onDiscovery('memberBlocked', ({ username }) => removeBrowseMember(username));
+  onDiscovery('matched', ({ username, photo }) => showMatched(username, photo));
+  onDiscovery('likesYouMoved', ({ by }) => (by > 0 ? incrementMatchLikesCount() : decreaseMatchLikesCount()));
+  onDiscovery('listsCountsChanged', () => updateListsTitleBar());
+  onDiscovery('searchSettingsChanged', ({ reset }) => searchAfterSettings(reset));
+  onDiscovery('browseSearchStarted', () => carouselInStep());
+  onDiscovery('browseRequestSent', () => matchLoaderStart());
+  onDiscovery('browseSearchEnded', () => {
+    matchLoaderStop();
+    carouselInStep();
+  });
+  onDiscovery('browseFoundNone', () => showNoMoreMatchCards());
+  onDiscovery('browseResultsShown', () => {
+    if (getActiveTab() === 'match') loadUpCarousel();
+  });
+}
+
 export function registerDiscovery(): void {
+  wireFeatures();
   onStart('uiCreated', () => restoreTmpHiddenUsers());
   onStart('uiCreated', () => initRecentActionsCache());
   onStart('session', () => getSearchParams());

@@ -54,13 +54,7 @@ describe('loops between feature folders', () => {
     ]);
   });
 
-  // Subsystems whose features already depend one way; the others are being untangled.
-  const untangled = ['account', 'app', 'device', 'messaging'];
-
-  it.each(untangled)('no runtime import loop joins two feature folders of %s', (subsystem) => {
-    const cycles = featureCycles(importGraph(repositoryRoot)).filter((cycle) =>
-      cycle.features.some((feature) => feature.split('/')[0] === subsystem),
-    );
-    expect(cycles).toEqual([]);
+  it('no runtime import loop joins two feature folders anywhere in the subsystems', () => {
+    expect(featureCycles(importGraph(repositoryRoot))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // and the chat too when the block came from there, then take their card away.
 import { isVisible } from '../../app/visibility';
 import { getActivePage, goBack } from '../../app/nav/navigation';
-import { removeBrowseMember } from '../browse/browse';
+import { emitDiscovery } from '../shared/discovery-events';
 
 export function blockSuccessCallback(username: string): void {
   const fromChat = getActivePage() === 'chat';
@@ -11,7 +11,7 @@ export function blockSuccessCallback(username: string): void {
   setTimeout(
     () => {
       if (isVisible('navbarMail')) document.getElementById(`mailThumb${username}`)?.remove();
-      else removeBrowseMember(username);
+      else emitDiscovery('memberBlocked', { username });
     },
     fromChat ? 700 : 300,
   );

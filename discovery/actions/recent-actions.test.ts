@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The grid's current results; the hidden names are the real module's.
 const grid = vi.hoisted(() => ({ results: [] as Array<{ name: string; likethem?: unknown }> }));
-vi.mock('../browse/browse', () => ({ getBrowseResults: () => grid.results }));
+vi.mock('../shared/browse-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shared/browse-state')>()),
+  getBrowseResults: () => grid.results,
+}));
 
 import {
   addRecentAction,

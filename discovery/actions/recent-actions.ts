@@ -3,7 +3,7 @@
 // they are kept on the device and laid over the next fresh browse results.
 import { cache } from '../../app/store';
 import { time } from '../../app/globals';
-import { getBrowseResults } from '../browse/browse';
+import { getBrowseResults } from '../shared/browse-state';
 import { addTmpHiddenUser, storeTmpHiddenUsers } from '../cards/tmp-hidden-users';
 
 export type RecentActionKind = 'like' | 'hide';

@@ -21,7 +21,6 @@ vi.mock('./browse', () => ({
 }));
 const nav = vi.hoisted(() => ({ tab: 'browse' }));
 vi.mock('../../app/nav/navigation', () => ({ getActiveTab: () => nav.tab }));
-vi.mock('../lists/lists-entry', () => ({ updateListsTitleBar: vi.fn(), shownListKind: () => 'matches' }));
 vi.mock('../profile/profile-record', () => ({ loadProfile: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
@@ -30,7 +29,13 @@ vi.mock('../../device/haptics', () => ({ lightVibrate: vi.fn(), heavyVibrate: vi
 import { analEvent } from '../../device/analytics';
 import { heavyVibrate, lightVibrate } from '../../device/haptics';
 import { thumbActionHide, thumbActionLike } from './browse-events';
-import { updateListsTitleBar } from '../lists/lists-entry';
+import { onDiscovery } from '../shared/discovery-events';
+import { fillDiscoverySlots } from '../shared/discovery-slots';
+
+// The lists show their matches; each time their title bar is told its counts moved is counted.
+const updateListsTitleBar = vi.fn();
+onDiscovery('listsCountsChanged', updateListsTitleBar);
+fillDiscoverySlots({ shownListKind: () => 'matches' });
 
 /** Lets the haptics module load. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

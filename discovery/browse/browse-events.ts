@@ -17,12 +17,12 @@ import { analEvent } from '../../device/analytics';
 import { changeToSearchAnywhere, resetSearch, updateSearchGeo, updateSearchSettingsOpen } from '../search/search-entry';
 import { emit } from '../../app/events';
 import { hapticsCode } from '../../device/haptics-entry';
-import { decreaseMatchLikesCount, incrementMatchLikesCount, showMatched } from '../deck/deck-entry';
-import { shownListKind, updateListsTitleBar } from '../lists/lists-entry';
+import { emitDiscovery } from '../shared/discovery-events';
+import { discoverySlots } from '../shared/discovery-slots';
 
 /** The lists tab shows the members who like me. */
 function showsLikedMeList(): boolean {
-  return getActiveTab() === 'lists' && shownListKind() === 'likedme';
+  return getActiveTab() === 'lists' && discoverySlots().shownListKind() === 'likedme';
 }
 
 function vibrate(strength: 'light' | 'heavy'): void {
@@ -88,11 +88,11 @@ export function thumbActionLike(tap: CardTap, button: HTMLElement): void {
     emit('quickMessageWanted', { username: tap.name });
     return;
   }
-  if (tap.el.querySelector('.chipLikesYou') && !autoMessageCheck()) showMatched(tap.name, tap.thumb);
+  if (tap.el.querySelector('.chipLikesYou') && !autoMessageCheck()) emitDiscovery('matched', { username: tap.name, photo: tap.thumb });
   vibrate('heavy');
   if (showsLikedMeList()) {
-    decreaseMatchLikesCount();
-    updateListsTitleBar();
+    emitDiscovery('likesYouMoved', { by: -1 });
+    emitDiscovery('listsCountsChanged');
   }
   setLikeIcon(button, 'icons/heart.svg', false);
   button.classList.add('liked');
@@ -128,13 +128,13 @@ export function thumbActionHide(tap: CardTap): void {
   const card = cardOf(mode, tap.name);
   // In the lists tab its title bar follows each hide and restore.
   const redrawTitle = (): void => {
-    if (mode === 'lists') updateListsTitleBar();
+    if (mode === 'lists') emitDiscovery('listsCountsChanged');
   };
   if (!tap.el.classList.contains(greyedClass)) {
     if (card) card.hidden = true;
     hideUser(tap.id, tap.name, () => {
       redrawTitle();
-      if (showsLikedMeList()) decreaseMatchLikesCount();
+      if (showsLikedMeList()) emitDiscovery('likesYouMoved', { by: -1 });
       analEvent('browsehide');
     });
     setTimeout(() => browseItemActivate(tap.count, mode), 2);
@@ -143,7 +143,7 @@ export function thumbActionHide(tap: CardTap): void {
   if (card) card.hidden = false;
   unHideUser(tap.id, tap.name, () => {
     redrawTitle();
-    if (showsLikedMeList()) incrementMatchLikesCount();
+    if (showsLikedMeList()) emitDiscovery('likesYouMoved', { by: 1 });
   });
 }
 

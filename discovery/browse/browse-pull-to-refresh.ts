@@ -4,7 +4,7 @@ import { ensureKit } from '../../app/kit';
 import { preparePullArea } from '../../app/shell/pull-area';
 import type { PullToRefresh } from 'framework7/components/pull-to-refresh';
 import { getApp } from '../../app/globals';
-import { browseState } from './browse-state';
+import { browseState } from '../shared/browse-state';
 import { addPullHaptics } from '../../device/haptics-entry';
 
 /** How far the tab is pulled before it refreshes, in pixels. */

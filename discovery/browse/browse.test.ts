@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { setApp } from '../../app/globals';
 import { myData, setMyDataField } from '../../app/session';
-import { browseState, resetBrowseState } from './browse-state';
+import { browseState, resetBrowseState } from '../shared/browse-state';
 import {
   getBrowseResults,
   getCardUsers,
   removeBrowseMember,
+  searchAfterSettings,
   searchAndAppend,
   updateBrowseList,
 } from './browse';
@@ -316,6 +317,20 @@ describe('updateBrowseList', () => {
     myData.username = null;
     expect(updateBrowseList()).toBe(false);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('a change of the search settings', () => {
+  it.each([
+    [false, 'alice'],
+    [true, ''],
+  ])('reset %j searches again at once and leaves the bar holding %j', (reset, left) => {
+    const field = document.querySelector<HTMLInputElement>('#browsesearchbar input')!;
+    field.value = 'alice';
+    searchAfterSettings(reset);
+    expect(field.value).toBe(left);
+    expect(sent).toHaveLength(1);
+    expect(browseState.searchingUsername).toBe(!reset);
   });
 });
 

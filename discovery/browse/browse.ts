@@ -24,7 +24,7 @@ import {
   resetBrowseCards,
   setPageInFlight,
   users,
-} from './browse-state';
+} from '../shared/browse-state';
 import { browseInit, cardList, createCardList, destroyCardList, redrawCard, setDensity, type CardListMode } from './browse-grid';
 import { searchBarText, initBrowseSearchBar, clearBrowseSearchBar } from './browse-search-bar';
 import { endBrowsePullToRefresh, initBrowsePullToRefresh } from './browse-pull-to-refresh';
@@ -43,7 +43,7 @@ export {
 } from '../cards/tmp-hidden-users';
 import { i18n } from '../../app/translate';
 import { checkFeedFeatureEnabled } from '../feed/feed-entry';
-import { deckFlags, loadUpCarousel, matchLoaderStart, matchLoaderStop, showNoMoreMatchCards } from '../deck/deck-entry';
+import { emitDiscovery } from '../shared/discovery-events';
 import { getActiveTab } from '../../app/nav/nav-state';
 import { geolocationOnError, geolocationOnSuccess, lookupGeoLocation } from '../../device/location';
 
@@ -55,29 +55,7 @@ export const citySuggestionsText = 'Update your search location to find more mem
 
 // ---- what other modules read ----------------------------------------------------
 
-/** The grid's cards in grid order. */
-export function getBrowseResults(): MemberCard[] {
-  return users;
-}
-
-/** The cards without popular members: the deck's candidates. */
-export function getCardUsers(): MemberCard[] {
-  return cardusers;
-}
-
-/** A member record of the current search or its pages, by user name. */
-export function getBrowseRecord(name: string): MemberRecord | undefined {
-  return browseRecord(name);
-}
-
-export function isBrowseLoading(): boolean {
-  return browseState.browseLoading;
-}
-
-/** The search reset asks for the browse loading indicator on the next search. */
-export function setResettingSearch(): void {
-  browseState.resettingsearch = true;
-}
+export { getBrowseRecord, getBrowseResults, getCardUsers, isBrowseLoading, setResettingSearch } from '../shared/browse-state';
 
 // ---- screen pieces ------------------------------------------------------------------
 
@@ -251,7 +229,7 @@ function handleBrowseReply(text: string): void {
     const results = reply.results;
     const searching = browseState.searchingUsername;
     if (!Array.isArray(results) || (results.length === 0 && !searching)) {
-      showNoMoreMatchCards();
+      emitDiscovery('browseFoundNone');
       if (abroad()) {
         showCitySuggestions();
         return;
@@ -271,7 +249,7 @@ function handleBrowseReply(text: string): void {
         : results;
     browseListSuccess(applyRecentActions(shown), 'browse');
     if (!searching) showButtonsUnderGrid(true);
-    if (getActiveTab() === 'match') loadUpCarousel();
+    emitDiscovery('browseResultsShown');
     analEvent('search');
   } catch (error) {
     reportError(error instanceof Error ? error.message : String(error));
@@ -292,7 +270,7 @@ function completeBrowseSearch(): void {
     firstSearchDone = true;
     for (const run of afterFirstSearch.splice(0)) run();
   }
-  matchLoaderStop();
+  emitDiscovery('browseSearchEnded');
   hidePreloader();
   initPTRS();
   endBrowsePullToRefresh();
@@ -300,7 +278,6 @@ function completeBrowseSearch(): void {
   setSearchChanged(false);
   browseState.lastSearchTime = time();
   browseState.browseLoading = false;
-  deckFlags.carouselChanged = false;
   checkFeedFeatureEnabled();
 }
 
@@ -329,7 +306,7 @@ export function updateBrowseList(): false | void {
     browseState.resettingsearch = false;
     showBrowsePreloader();
   }
-  deckFlags.carouselChanged = false;
+  emitDiscovery('browseSearchStarted');
 
   if (time() - browseState.lastSearchTime < 2 && !browseState.searchingUsername && !browseState.justClearedSearchUsername) {
     // The record keeps the `tt` of the search whose cards these are.
@@ -344,7 +321,7 @@ export function updateBrowseList(): false | void {
   if (!browseState.browsePTRrefreshing) showBrowsePreloader();
   browseState.browseLoading = true;
   showButtonsUnderGrid(false);
-  matchLoaderStart();
+  emitDiscovery('browseRequestSent');
 
   browseState.searchTime = record.tt ?? time();
   searchSerial += 1;
@@ -457,6 +434,12 @@ export function clearUsernameSearch(): void {
   browseState.justClearedSearchUsername = true;
   setSearchChanged(true);
   updateBrowseList();
+}
+
+/** The search settings changed: a new search; a reset clears a user-name search in the bar, which searches again. */
+export function searchAfterSettings(reset: boolean): void {
+  if (reset && document.getElementById('browsesearchbar')) clearUsernameSearch();
+  else updateBrowseList();
 }
 
 /** The "Refresh" button. */

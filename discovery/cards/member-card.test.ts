@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { brand, selectBrandFromPage } from '../../app/brand';
 import { cache } from '../../app/store';
 import { platformFlags } from '../../device/platform';
-import { browseState } from '../browse/browse-state';
+import { browseState } from '../shared/browse-state';
 import {
   factLine,
   formatBrowseResultItem,

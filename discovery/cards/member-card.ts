@@ -9,7 +9,7 @@ import { toCamelCase } from '../../app/text-format';
 import { imgExt } from '../../app/image-format';
 import { cache } from '../../app/store';
 import { platformFlags } from '../../device/platform';
-import { browseState } from '../browse/browse-state';
+import { browseState } from '../shared/browse-state';
 import { toDistanceTxt } from '../browse/search-params';
 import { hasTmpHiddenUser, tmphiddenusers } from './tmp-hidden-users';
 

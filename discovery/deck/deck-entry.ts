@@ -18,6 +18,11 @@ export const deckFlags = {
   carouselChanged: false,
 };
 
+/** A browse search started or ended: the deck's cards are those of the search again. */
+export function carouselInStep(): void {
+  deckFlags.carouselChanged = false;
+}
+
 type DeckModule = typeof import('./deck');
 type MatchedModule = typeof import('./matched-popup');
 type LikesModule = typeof import('./likes-count');

@@ -4,7 +4,7 @@ import type { GeoPosition } from '../../device/native';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { locationState } from '../../device/location-state';
 import { cache } from '../../app/store';
-import { browseState } from '../browse/browse-state';
+import { browseState } from '../shared/browse-state';
 import { deckState } from './deck-state';
 import { toggleNearMeFilter } from './deck-filters';
 import { loadUpCarousel } from './deck-build';

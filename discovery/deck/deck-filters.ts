@@ -10,7 +10,7 @@ import { i18n } from '../../app/translate';
 import { tryLocationThenNagIfFail } from '../../device/location';
 import { readPosition } from '../../device/location-shim';
 import { locationState } from '../../device/location-state';
-import { browseState } from '../browse/browse-state';
+import { browseState } from '../shared/browse-state';
 import { getSearchParams, searchParams, setSearchParam } from '../browse/search-params';
 import { browseChanges, loadUpCarousel, ownThumb } from './deck-build';
 import { byId, cardList, showEl } from './deck-dom';

@@ -5,7 +5,7 @@
 import { getActivePage, getActiveTab } from '../../app/nav/navigation';
 import { apiRequest } from '../../app/request';
 import { cache } from '../../app/store';
-import { updateListsTitleBar } from '../lists/lists-entry';
+import { emitDiscovery } from '../shared/discovery-events';
 
 export const LIKES_COUNT_CACHE_SHORT = 30;
 export const LIKES_COUNT_CACHE_LONG = 120;
@@ -65,7 +65,7 @@ export function setMatchLikesCount(count: number, fromServer: boolean): void {
   const page = getActivePage();
   if (page !== '' && page !== false) return;
   if (getActiveTab() === 'match') setMatchLikesCountVisual();
-  else if (getActiveTab() === 'lists') updateListsTitleBar();
+  else if (getActiveTab() === 'lists') emitDiscovery('listsCountsChanged');
 }
 
 /** The likes list's count: taken when the server says it is fresh or ours is below 1. */

@@ -10,12 +10,12 @@ import { goBack, tabSwitchCD } from '../../app/nav/navigation';
 import { addFavorite, hideUser, profilePostView, removeFavorite, sendLike, updateNote, type FavoriteOutcome } from '../actions/actions';
 import { blockUserPrompt } from '../actions/actions-block';
 import { blockSuccessCallback } from '../actions/block-success';
-import { updateBrowseCard } from '../browse/browse';
+import { emitDiscovery } from '../shared/discovery-events';
+import { discoverySlots } from '../shared/discovery-slots';
 import { loadedProfile, updateLoadedProfile } from './profile-record';
 import { showFakeNotification } from './profile-banner';
 import { addRecentAction } from '../actions/recent-actions';
 import { showReportDialog } from '../actions/report-dialog';
-import { showMatched, throwTopCardAfterProfileHide } from '../deck/deck-entry';
 import { i18n } from '../../app/translate';
 
 export const hideArmMs = 2500;
@@ -54,7 +54,7 @@ function memberOf(control: HTMLElement): FilledPage | null {
 }
 
 function markBrowseCardLiked(username: string): void {
-  updateBrowseCard(username, { likethem: true });
+  emitDiscovery('memberCardChanged', { username: username, patch: { likethem: true } });
   const icon = document.getElementById(`browseThumb${username}`)?.querySelector<HTMLImageElement>('.thumbActionLike img');
   if (icon) icon.src = 'icons/heart.svg';
 }
@@ -72,7 +72,7 @@ export function profileLike(heart: HTMLElement): void {
     () => {
       tabSwitchCD();
       if (loadedProfile.username === member.username && loadedProfile.interestedinme === true) {
-        showMatched(member.username, loadedProfile.avatar ?? '');
+        emitDiscovery('matched', { username: member.username, photo: loadedProfile.avatar ?? '' });
       }
       if (loadedProfile.username === member.username) updateLoadedProfile({ interestedinthem: true });
       profileGuards.liking = false;
@@ -103,7 +103,7 @@ export function profileFav(star: HTMLElement): void {
     const added = outcome === 'added';
     if (loadedProfile.username === name) updateLoadedProfile({ favoritedthem: added });
     star.classList.toggle(pressed, added);
-    updateBrowseCard(name, { favoritedthem: added });
+    emitDiscovery('memberCardChanged', { username: name, patch: { favoritedthem: added } });
   };
   const failed = (): void => {
     star.classList.toggle(pressed, wasPressed);
@@ -140,7 +140,7 @@ export function profileHide(button: HTMLElement): void {
   goBack();
   showFakeNotification('hiduser', member.username);
   // The deck's top card of this member leaves too; undo there needs to know how the hide went.
-  const deckHideAnswered = throwTopCardAfterProfileHide(member.username);
+  const deckHideAnswered = discoverySlots().throwTopCardAfterProfileHide(member.username);
   tabSwitchCD();
   const finished = (): void => disarmHide(button);
   hideUser(
@@ -192,7 +192,7 @@ export function profileUpdateNote(page: HTMLElement): void {
   updateNote(filled.username, text, (name) => {
     filled.note = text;
     if (loadedProfile.username === name) updateLoadedProfile({ note: text });
-    updateBrowseCard(name, { note: text });
+    emitDiscovery('memberCardChanged', { username: name, patch: { note: text } });
   });
 }
 

@@ -6,7 +6,11 @@ vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) 
 import { requestFake as net } from '../../app/request-fake';
 
 const grid = vi.hoisted(() => ({ results: [] as Array<Record<string, unknown>>, records: new Map<string, Record<string, unknown>>() }));
-vi.mock('../browse/browse', () => ({ getBrowseResults: () => grid.results, getBrowseRecord: (name: string) => grid.records.get(name) }));
+vi.mock('../shared/browse-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shared/browse-state')>()),
+  getBrowseResults: () => grid.results,
+  getBrowseRecord: (name: string) => grid.records.get(name),
+}));
 
 const busy = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
 vi.mock('../../app/shell/preloader', () => ({

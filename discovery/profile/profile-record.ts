@@ -11,7 +11,7 @@ import { plainText, xssClean, type EscapedText } from '../../app/html';
 import { getActivePage, goTo } from '../../app/nav/navigation';
 import { closeSidePanel } from '../../app/nav/side-panel';
 import { setShown } from '../../app/visibility';
-import { getBrowseRecord, getBrowseResults } from '../browse/browse';
+import { getBrowseRecord, getBrowseResults } from '../shared/browse-state';
 import { removeLB } from '../cards/member-card';
 import { genderSanityChecks } from './profile-visibility';
 import { preloadProfilePage, profilePageMounted } from './profile-hooks';

@@ -7,8 +7,8 @@ import { getApp } from '../../app/globals';
 import { lazy } from '../../app/lazy';
 import { loadSearchSettingsPopup } from '../../app/popups';
 import { setMyDataField } from '../../app/session';
-import { updateBrowseList } from '../browse/browse';
-import { browseState } from '../browse/browse-state';
+import { emitDiscovery } from '../shared/discovery-events';
+import { browseState } from '../shared/browse-state';
 import { setLocationMode, setSearchParam } from '../browse/search-params';
 
 type SettingsModule = typeof import('./search-settings');
@@ -47,7 +47,7 @@ export function searchSettingsOpened(): void {
 
 /** The popup starts to close: a new browse search. */
 export function searchSettingsClose(): void {
-  updateBrowseList();
+  emitDiscovery('searchSettingsChanged', { reset: false });
 }
 
 /** Opens the popup, fetching its page the first time. */
@@ -88,5 +88,5 @@ export function changeToSearchAnywhere(): void {
 /** A new place is a new search, even right after the empty one (no 2-second redraw). */
 function searchAgain(): void {
   browseState.lastSearchTime = 0;
-  updateBrowseList();
+  emitDiscovery('searchSettingsChanged', { reset: false });
 }

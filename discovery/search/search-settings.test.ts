@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 
-const browse = vi.hoisted(() => ({ updateBrowseList: vi.fn(), clearUsernameSearch: vi.fn(), setResettingSearch: vi.fn() }));
-vi.mock('../browse/browse', () => browse);
+// What the browse grid is told: each new search the settings ask for, and whether it follows a reset.
+const searches = vi.hoisted(() => [] as Array<{ reset: boolean }>);
 const face = vi.hoisted(() => ({ asked: [] as boolean[], verified: false }));
 vi.mock('../../app/face-verify/face-verify', () => ({ faceHelloModal: (required: boolean) => void face.asked.push(required), isFaceVerified: () => face.verified }));
 const location = vi.hoisted(() => ({ nags: [] as Array<string | undefined> }));
@@ -21,7 +21,7 @@ vi.mock('../../device/geo/search-place', () => ({ initAutocomplete: () => Promis
 
 let myData: typeof import('../../app/session').myData;
 let cache: typeof import('../../app/store').cache;
-let browseState: typeof import('../browse/browse-state').browseState;
+let browseState: typeof import('../shared/browse-state').browseState;
 let search: typeof import('../browse/search-params');
 const getSearchParams = () => search.getSearchParams();
 
@@ -106,13 +106,13 @@ beforeEach(async () => {
   face.verified = false;
   location.nags.length = 0;
   maps.asked.length = 0;
-  browse.updateBrowseList.mockClear();
-  browse.clearUsernameSearch.mockClear();
+  searches.length = 0;
   localStorage.clear();
   (await import('../../app/globals')).setApp(fakeApp);
   myData = (await import('../../app/session')).myData;
   cache = (await import('../../app/store')).cache;
-  browseState = (await import('../browse/browse-state')).browseState;
+  browseState = (await import('../shared/browse-state')).browseState;
+  (await import('../shared/discovery-events')).onDiscovery('searchSettingsChanged', (change) => searches.push(change));
   search = await import('../browse/search-params');
   Object.assign(myData, { lookingfor: 'Woman', photos: [{ ID: 1, Uri: '/p/1/1' }] });
   document.body.innerHTML = page;
@@ -262,7 +262,7 @@ describe('each control writes its setting at once', () => {
   it('closing runs a new browse search', async () => {
     await opened();
     settings.closeSearchSettings();
-    expect(browse.updateBrowseList).toHaveBeenCalledTimes(1);
+    expect(searches).toEqual([{ reset: false }]);
   });
 });
 
@@ -362,14 +362,13 @@ describe('reset', () => {
     for (const name of ['distance', 'agefrom', 'ageto', 'searchType', 'searchFilter']) expect(stored(name)).toBeNull();
     expect(document.getElementById('nomorebrowsecontain')!.hidden).toBe(true);
     expect(browseState.lastSearchTime).toBe(0);
-    expect(browse.setResettingSearch).toHaveBeenCalled();
-    expect(browse.updateBrowseList).toHaveBeenCalledTimes(1);
+    expect(browseState.resettingsearch).toBe(true);
+    expect(searches).toEqual([{ reset: true }]);
   });
 
-  it('with the popup made: its controls show the defaults; with the search bar the reset goes through clearing it', async () => {
+  it('with the popup made: its controls show the defaults, and the grid is told the search was reset', async () => {
     await opened();
     storeChangedSearch();
-    document.body.insertAdjacentHTML('beforeend', '<form id="browsesearchbar"></form>');
     change(box('searchOnlyLikedMe'), true);
     settings.resetSearch();
     expect(box('searchOnlyLikedMe').checked).toBe(false);
@@ -382,7 +381,6 @@ describe('reset', () => {
     expect(document.getElementById('stball')!.classList.contains('button-active')).toBe(true);
     // The controls set by the reset did not write over it.
     expect(stored('distance')).toBeNull();
-    expect(browse.clearUsernameSearch).toHaveBeenCalledTimes(1);
-    expect(browse.updateBrowseList).not.toHaveBeenCalled();
+    expect(searches).toEqual([{ reset: true }]);
   });
 });

@@ -19,9 +19,9 @@ import { getZoomFromKM, setSearchMapDrawer, updateSearchMapZoom } from '../../de
 import { initAutocomplete } from '../../device/geo/search-place';
 import { updateRealCity } from '../../device/geo/own-place';
 import { brand } from '../../app/brand';
-import { clearUsernameSearch, setResettingSearch, updateBrowseList } from '../browse/browse';
+import { emitDiscovery } from '../shared/discovery-events';
 import { deckState, NEAR_ME_DISTANCE_KM } from '../deck/deck-state';
-import { browseState } from '../browse/browse-state';
+import { browseState, setResettingSearch } from '../shared/browse-state';
 import {
   getSearchParams,
   locationMode,
@@ -504,7 +504,7 @@ export function onOpenSearchSettings(): void {
 
 /** The popup starts to close: a new browse search (a redraw within 2 s of the last). */
 export function closeSearchSettings(): void {
-  updateBrowseList();
+  emitDiscovery('searchSettingsChanged', { reset: false });
 }
 
 /** Opened: the place search is prepared (the map drawn at the search point). */
@@ -552,8 +552,7 @@ export function resetSearch(): void {
   setWeightFromToTxt(0, 0);
   setSearchDistanceTxt();
 
-  if (byId('browsesearchbar')) clearUsernameSearch();
-  else updateBrowseList();
+  emitDiscovery('searchSettingsChanged', { reset: true });
 }
 
 /** The kit's parts the popup uses: sliders, selects in a popup, switches. */

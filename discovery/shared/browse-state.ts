@@ -96,3 +96,29 @@ export function isPagingLocked(): boolean {
 export function setPageInFlight(value: boolean): void {
   pageInFlight = value;
 }
+
+// ---- what other modules read ----------------------------------------------------
+
+/** The grid's cards in grid order. */
+export function getBrowseResults(): MemberCard[] {
+  return users;
+}
+
+/** The cards without popular members: the deck's candidates. */
+export function getCardUsers(): MemberCard[] {
+  return cardusers;
+}
+
+/** A member record of the current search or its pages, by user name. */
+export function getBrowseRecord(name: string): MemberRecord | undefined {
+  return browseRecord(name);
+}
+
+export function isBrowseLoading(): boolean {
+  return browseState.browseLoading;
+}
+
+/** The search reset asks for the browse loading indicator on the next search. */
+export function setResettingSearch(): void {
+  browseState.resettingsearch = true;
+}
