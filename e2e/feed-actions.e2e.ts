@@ -107,6 +107,28 @@ describe('feed post actions', () => {
     expect(await input.inputValue()).toBe('');
   });
 
+  it('a reply holding \', & and < reads exactly as typed in the author\'s mailbox and chat', async () => {
+    const standin = await app.start('zr');
+    const { page } = await openFeed('alice');
+    const post = await postOf(page, bobsPost());
+    const typed = "I'm here & <3 you";
+    await post.getByRole('link', { name: 'Reply' }).click();
+    const input = page.getByRole('textbox', { name: 'Send a private message' });
+    await expect.poll(() => input.isVisible()).toBe(true);
+    await input.fill(typed);
+    await page.locator('#feedReplySendMsg').click();
+    await expect.poll(() => page.locator('.feed-reply-sheet.modal-in').count()).toBe(0);
+
+    const bobPage = await app.open('zr', { store: sessionStore(demoMember(standin, 'bob')) });
+    await bobPage.locator('#homeTabbar .tab-link[data-route-tab-id="mail"]').click({ timeout: 15_000 });
+    const row = bobPage.locator('#mailboxcontents .mailresult[data-profile="alice"]');
+    await expect.poll(() => row.locator('.mailpreview').textContent(), { timeout: 10_000 }).toBe(typed);
+    await row.locator('.mailname').click();
+    const chat = bobPage.locator('.page[data-name="chat"]').last();
+    await expect.poll(() => chat.locator('.message-received .feed-reply-text').last().textContent(), { timeout: 15_000 }).toBe(typed);
+    expect(await chat.locator('.message-received .feed-reply-image').last().getAttribute('src')).toMatch(/\/f\/\d+\/feed-[0-9a-f]+\.jpg$/);
+  });
+
   it('hide and report dims the author\'s posts, and the post is gone from the next feed', async () => {
     const standin = await app.start('zr');
     const { page } = await openFeed('bob');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { conversationOf } from '../conversations.ts';
+import { addMessage, conversationOf } from '../conversations.ts';
 import { relationsOf } from '../relations.ts';
 import { feedWorldOf } from '../seed-feed.ts';
 import { startStandin, type Standin } from '../server.ts';
@@ -48,12 +48,20 @@ describe('feed likes', () => {
 });
 
 describe('a private reply', () => {
-  it('lands in the author\'s conversation as a feed reply with the post\'s photo and the text made safe', async () => {
+  it('lands in the author\'s conversation as a feed reply with the post\'s photo and the text as sent', async () => {
     const [post] = bobsPosts();
-    const reply = JSON.parse(await call('sendfeedmessage', { up: 'bob', m: 'nice <b>view</b>', feedpostid: String(post.postid) }, alice, 'POST')) as { stat: string };
+    const text = `I'm here & <b>you</b>? "yes"`;
+    const reply = JSON.parse(await call('sendfeedmessage', { up: 'bob', m: text, feedpostid: String(post.postid) }, alice, 'POST')) as { stat: string };
     expect(reply.stat).toBe('sent');
     const last = conversationOf(standin.world, 'alice', 'bob').at(-1)!;
-    expect(last).toMatchObject({ from: 'alice', to: 'bob', unread: true, text: `feed||${post.photo}||nice &lt;b&gt;view&lt;/b&gt;` });
+    expect(last).toMatchObject({ from: 'alice', to: 'bob', unread: true, text: `feed||${post.photo}||${text}` });
+  });
+
+  it('reads the conversation on the sender\'s side', async () => {
+    const [post] = bobsPosts();
+    const waiting = addMessage(standin.world, 'bob', 'alice', 'thanks for the like');
+    await call('sendfeedmessage', { up: 'bob', m: 'you are welcome', feedpostid: String(post.postid) }, alice, 'POST');
+    expect(waiting.unread).toBe(false);
   });
 
   it('asks for verification when the sender must verify, and refuses an empty text', async () => {

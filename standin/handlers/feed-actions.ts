@@ -6,7 +6,7 @@ import { isUploadedFile, textItem, type FormRecord } from '../form.ts';
 import { relationsOf } from '../relations.ts';
 import { browseMemberByName } from '../seed-members.ts';
 import { feedPhotoHashOf, feedPhotoPath, feedWorldOf, type FeedPostSeed } from '../seed-feed.ts';
-import { addSentMessage, unreadTo } from '../sent-messages.ts';
+import { addSentMessage, markReadBy, unreadTo } from '../sent-messages.ts';
 import { memberByUsername, type DemoMember, type World } from '../world.ts';
 import { messageChannelText, publishTo, senderOf } from './send.ts';
 import type { Handler, HandlerContext, HandlerResult } from './types.ts';
@@ -67,12 +67,6 @@ const getFeedPostLikes = feedAction('getfeedpostlikes', ({ state, items, member 
   return { users };
 });
 
-/** Member text made markup-safe, as the server does before a "feed||" message is kept. */
-export function xssClean(text: string): string {
-  const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-  return text.replace(/[&<>"']/g, (c) => entities[c]);
-}
-
 const sendFeedMessage = feedAction('sendfeedmessage', async (context) => {
   const { state, items, member } = context;
   const to = textItem(items, 'up');
@@ -83,8 +77,10 @@ const sendFeedMessage = feedAction('sendfeedmessage', async (context) => {
   const text = textItem(items, 'm');
   if (text.trim() === '') return feedActionReplies.empty;
   const post = postById(state, { postid: textItem(items, 'feedpostid') });
-  const content = post ? `feed||${post.photo}||${xssClean(text)}` : text;
+  // Kept as sent, like every message: the chat escapes it when it shows it.
+  const content = post ? `feed||${post.photo}||${text}` : text;
   const stored = addSentMessage(state, { from: member.username, to, text: content, at: Math.floor(Date.now() / 1000), rude: false });
+  markReadBy(state, member.username, to);
   await publishTo(context, demoAuthor, messageChannelText(senderOf(context, member), content, unreadTo(state, to), stored.id));
   return { stat: 'sent', id: stored.id };
 });
