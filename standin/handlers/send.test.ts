@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requireVerification } from '../relations.ts';
-import { sentMessages } from '../sent-messages.ts';
+import { addMessage } from '../conversations.ts';
+import { sentMessages, unreadTo } from '../sent-messages.ts';
 import { startStandin, type Standin } from '../server.ts';
 import { standinClient } from '../test-client.ts';
 import type { DemoMember } from '../world.ts';
@@ -42,6 +43,17 @@ describe('sendmessage', () => {
     expect(published).toEqual([
       { channel: standin.channelFor(alice), data: { message: `message||bob||/p/1002/1-medium.jpg||32||Bangkok||hello<br>there||1||${reply.id}` } },
     ]);
+  });
+
+  it('reads the conversation on the sender\'s side: what the recipient sent is no longer unread, and the count says so', async () => {
+    const waiting = [addMessage(standin.world, 'alice', 'bob', 'are you there?'), addMessage(standin.world, 'alice', 'bob', 'hello?')];
+    const elsewhere = addMessage(standin.world, 'ploy88', 'bob', 'hi bob');
+    const before = unreadTo(standin.world, 'bob');
+    const reply = JSON.parse(await send('alice', 'here now')) as { cnt: number };
+    expect(waiting.map((m) => m.unread)).toEqual([false, false]);
+    expect(elsewhere.unread).toBe(true);
+    expect(reply.cnt).toBe(before - 2);
+    expect(sentMessages(standin.world).at(-1)).toMatchObject({ from: 'bob', to: 'alice', unread: true });
   });
 
   it('a rude first message asks for confirmation and is kept only when resent with irr "force"', async () => {

@@ -70,6 +70,8 @@ const sendMessage: Handler = {
     if (rude && textItem(items, 'irr') !== 'force') return sendReplies.confirm;
 
     const stored = addSentMessage(state, { from: member.username, to, text, at: Math.floor(Date.now() / 1000), rude });
+    // Writing into a conversation reads it: what the other member sent is no longer unread to me.
+    markReadBy(state, member.username, to);
     await publishTo(context, demoRecipient, messageChannelText(senderOf(context, member), text, unreadTo(state, to), stored.id));
     return { stat: 'sent', id: stored.id, cnt: unreadTo(state, member.username) };
   },
