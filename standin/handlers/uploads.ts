@@ -3,7 +3,7 @@
 // photos with the refusals a real server gives (too small, too large, a
 // duplicate, the photo limit). Stored files can be fetched back.
 import { isUploadedFile, textItem, type FormRecord, type UploadedFile } from '../form.ts';
-import { addMessage } from '../conversations.ts';
+import { addMessage, markConversationRead } from '../conversations.ts';
 import { perMember } from '../per-member.ts';
 import { relationsOf } from '../relations.ts';
 import { browseMemberByName } from '../seed-members.ts';
@@ -69,6 +69,7 @@ function chatUpload(action: string, kind: 'photo' | 'gif' | 'video'): Handler {
       const type = kind === 'gif' ? 'image/gif' : kind === 'video' ? file.type || 'video/mp4' : 'image/jpeg';
       const path = storeChatFile(state, member.uid, { bytes: file.bytes, type });
       const message = addMessage(state, member.username, to, path, 'photo');
+      markConversationRead(state, member.username, to);
       const reply = `${message.id}==${path}`;
       const hash = textItem(items, 'hash');
       if (hash !== '') knownChatFiles(state, member.uid).set(hashKey(to, hash), reply);

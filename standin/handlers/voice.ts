@@ -3,7 +3,7 @@
 // of the conversation and reaches a demo recipient over the channel.
 import { isUploadedFile, textItem } from '../form.ts';
 import { browseMemberByName } from '../seed-members.ts';
-import { addMessage } from '../conversations.ts';
+import { addMessage, markConversationRead } from '../conversations.ts';
 import { unreadTo } from '../sent-messages.ts';
 import { storeClip, voiceClipPath } from '../voice-clips.ts';
 import { memberByUsername } from '../world.ts';
@@ -36,6 +36,7 @@ const voiceUpload: Handler = {
     const path = voiceClipPath(member.uid, length, serial);
     storeClip(state, path, { type: file.type, bytes: file.bytes });
     const stored = addMessage(state, member.username, to, path, 'voice');
+    markConversationRead(state, member.username, to);
     await publishTo(context, demoRecipient, messageChannelText(senderOf(context, member), `voice${path}`, unreadTo(state, to), stored.id));
     return `${path}==${stored.id}`;
   },
