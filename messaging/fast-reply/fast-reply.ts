@@ -6,7 +6,8 @@
 import './fast-reply.css';
 import { brand } from '../../app/brand';
 import { getApp } from '../../app/globals';
-import { html, trustedHtml, xssClean, type SafeHtml } from '../../app/html';
+import { genericFailureText, showAlert } from '../../app/dialogs';
+import { html, trustedHtml, xssClean, type EscapedText, type SafeHtml } from '../../app/html';
 import { time2TimeAgo } from '../../app/dates';
 import { imgExt } from '../../app/image-format';
 import { ensureKit } from '../../app/kit';
@@ -195,9 +196,12 @@ function takeQueue(reply: string): void {
   } else if (fast.fastMailData.length === 1) {
     fm_addCardToStack(false);
   }
-  void ensureKit(getApp(), 'messages').then(() => fillCardMessages());
+  // The newest messages can be scrolled to only once they are drawn.
+  void ensureKit(getApp(), 'messages').then(() => {
+    fillCardMessages();
+    scrollFastMessages();
+  });
   fm_addELToCard();
-  scrollFastMessages();
 }
 
 // ---- a card ----------------------------------------------------------------------------------
@@ -245,8 +249,11 @@ function cardMarkup(entry: FastReplyEntry, n: number, images: string[], location
   return html`<div class="mccontents" id="${`cardcontents${n}`}"><div class="mcphotos">${pictures}<div class="fastMailSecondCard" hidden><div class="profileHeadline"></div><div class="profileDesc"></div><div class="profileTGS"></div><button type="button" class="button button-fill mcVisitProfile">${i18n('View Profile')}</button></div>${online}<div class="mcbottom"><div class="mcusername" data-uid="${String(entry.uid ?? '')}">${name}${verified}</div>${location === null ? null : html`<div class="mclocation">${location}</div>`}</div><div class="profilePagination"></div></div><div class="mcProfile"><div class="messages-content"><div class="messages"></div></div></div></div>`;
 }
 
-/** Cards whose message lists wait for the kit's messages component. */
-const waitingMessages: Array<{ card: HTMLElement; records: ConvoRecord[] }> = [];
+/**
+ * Cards whose message lists wait for the kit's messages component, each
+ * with its member's avatar (escaped), which their messages show.
+ */
+const waitingMessages: Array<{ card: HTMLElement; records: ConvoRecord[]; avatar: EscapedText | null }> = [];
 
 /** Places the entry at the cursor: on top (`first`) or under the others. */
 export function fm_addCardToStack(first: boolean): void {
@@ -297,9 +304,10 @@ export function fastProfileDraw(card: HTMLElement, entry: FastReplyEntry): void 
     descEl.innerHTML = shown ? cleanProfileDesc(xssClean(description)).markup : '';
     descEl.hidden = !shown;
   }
-  if (typeof entry.avatar === 'string') updateLoadedProfile({ avatar: xssClean(entry.avatar) });
+  const avatar = typeof entry.avatar === 'string' ? xssClean(entry.avatar) : null;
+  if (avatar !== null) card.dataset.avatar = avatar;
   const records = Array.isArray(entry.convo) ? entry.convo.slice(0, 4) : [];
-  waitingMessages.push({ card, records });
+  waitingMessages.push({ card, records, avatar });
   if (getApp() && Reflect.get(getApp() as object, 'messages')) fillCardMessages();
 }
 
@@ -311,6 +319,10 @@ function fillCardMessages(): void {
     const next = waitingMessages.shift();
     const el = next?.card.querySelector<HTMLElement>('.messages');
     if (!next || !el || !next.card.isConnected) continue;
+    // The rows draw received messages with the avatar of the loaded profile:
+    // it is this card's member while their rows are made, however many cards
+    // were placed before the kit came.
+    if (next.avatar !== null) updateLoadedProfile({ avatar: next.avatar });
     const rows = convoToObjects(next.records);
     const sameRun = (row: ChatRow, _prev: ChatRow | undefined, after: ChatRow | undefined): boolean =>
       row.isTitle !== true && (after === undefined || after.isTitle === true || after.type !== row.type);
@@ -523,7 +535,10 @@ export function sendMessageFromFastChat(payload?: string): void {
       sendMessageAndNext();
       heavyVibrate();
     },
-    () => hidePreloader(),
+    () => {
+      hidePreloader();
+      showAlert(genericFailureText, 'Error');
+    },
   );
 }
 
@@ -533,7 +548,8 @@ export function sendMessageAndNext(): void {
   const card = topCard();
   if (!card) return;
   const avatar = card.querySelector<HTMLElement>('.message-received .message-avatar')?.style.backgroundImage ?? '';
-  const address = /url\(["']?([^"')]+)["']?\)/.exec(avatar)?.[1] ?? '';
+  // Until the card's messages are drawn, the avatar they will show.
+  const address = /url\(["']?([^"')]+)["']?\)/.exec(avatar)?.[1] ?? card.dataset.avatar ?? '';
   const path = address.startsWith(brand.fullurl) ? address.slice(brand.fullurl.length) : address;
   doNotification('sentmessage', card.dataset.name ?? '', path === '' ? null : path);
   fm_fireThrowLeft(true);
