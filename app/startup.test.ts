@@ -33,7 +33,7 @@ import { cache } from './store';
 import { myData } from './session';
 
 function fakeUi(): Framework7 {
-  return { popup: { open: (sel: string) => calls.push(`open ${sel}`) } } as unknown as Framework7;
+  return { on: () => undefined, popup: { open: (sel: string) => calls.push(`open ${sel}`) } } as unknown as Framework7;
 }
 
 // The screens' start-up steps, as the page's script registers them.

@@ -24,6 +24,9 @@ import { installImageErrorHandler } from './image-error';
 import { cache, rawStore } from './store';
 import { startDeepLinkRouting } from './deep-link-start';
 import { initLifecycle } from './lifecycle';
+import { watchCovers } from './modals';
+import { ignoreTapsOnDimmed } from './dimmed';
+import { activateRoleButtonsByKey } from './keyboard-buttons';
 import { nativeShell } from './shell/native-shell';
 import { OnDeviceReadyDeepLinks } from '../device/deep-links';
 import { OnDeviceReadyAppsFlyer, OnDeviceReadyTenjin, trackInstallReferrer } from '../device/attribution';
@@ -165,6 +168,9 @@ function topInsetMissing(): boolean {
 /** The UI app's init hook: the order here is what later screens rely on. */
 export function startupHook(ui: Framework7Type): void {
   setApp(ui);
+  watchCovers(ui);
+  ignoreTapsOnDimmed();
+  activateRoleButtonsByKey();
   initRoutes(ui);
   initLifecycle(ui);
   const native = isNativeApp();
