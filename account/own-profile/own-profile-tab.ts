@@ -24,6 +24,7 @@ import { genderLetter, lookingForLines, originFlag } from './own-profile-text';
 import { installOwnProfileKit } from './own-profile-kit';
 import { epUploadPhoto } from './photo-add';
 import './own-profile.css';
+import { markSegment } from '../../app/segmented';
 
 export type EptSegment = 'details' | 'photos' | 'preview';
 
@@ -209,7 +210,7 @@ export function popuplateEPPage(): void {
 
 export function eptChange(segment: EptSegment): void {
   document.querySelectorAll<HTMLElement>('[data-ept]').forEach((button) => {
-    button.classList.toggle('button-active', button.id === `ept${segment}`);
+    markSegment(button, button.id === `ept${segment}`);
   });
   document.querySelectorAll<HTMLElement>('.eptblock').forEach((block) => {
     block.hidden = block.id !== `ept${segment}block`;

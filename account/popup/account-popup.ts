@@ -25,6 +25,7 @@ export { accountChangeUsernameLoad } from '../changes/username-change';
 import { ratingCode } from '../rating/rating-entry';
 import './popup-kit';
 import './account.css';
+import { markSegment } from '../../app/segmented';
 
 export type AccountTab = 'App' | 'Notifications' | 'Privacy';
 
@@ -133,7 +134,7 @@ export function setPreferenceSwitches(): void {
 /** Shows one tab of the account page. */
 export function accountClick(tab: AccountTab): void {
   document.querySelectorAll('[data-account-tab]').forEach((button) => {
-    button.classList.toggle('button-active', button.id === `account${tab}Button`);
+    markSegment(button, button.id === `account${tab}Button`);
   });
   document.querySelectorAll<HTMLElement>('.accountTab').forEach((el) => {
     const shown = el.id === `account${tab}Tab`;

@@ -8,6 +8,7 @@ import { getSearchParams, searchParams } from '../../discovery/browse/search-par
 import { browseListSuccess, getHiddenUsers } from '../../discovery/browse/browse';
 import { destroyCardList } from '../../discovery/browse/browse-grid';
 import { unBlockUser } from '../../discovery/actions/actions-block';
+import { markSegment } from '../../app/segmented';
 
 /** More blocked members than this bring the search bar. */
 export const searchBarThreshold = 10;
@@ -20,8 +21,8 @@ function show(id: string, on: boolean): void {
 }
 
 function markListButton(blocked: boolean): void {
-  byId('blockedUsersButton')?.classList.toggle('button-active', blocked);
-  byId('hiddenUsersButton')?.classList.toggle('button-active', !blocked);
+  markSegment(byId('blockedUsersButton'), blocked);
+  markSegment(byId('hiddenUsersButton'), !blocked);
 }
 
 function searchInput(): HTMLInputElement | null {

@@ -10,6 +10,7 @@ import { html, type SafeHtml } from '../../app/html';
 import { cache } from '../../app/store';
 import { cardFlags, isLowDensity, type MemberCard } from '../cards/member-card';
 import { cardIdPrefix } from '../cards/thumb-hidden';
+import { markSegment } from '../../app/segmented';
 
 export type CardListMode = 'browse' | 'lists' | 'hidden';
 
@@ -35,8 +36,8 @@ export function rowHeightFor(windowWidth: number, lowDensity: boolean): number {
 }
 
 function markDensityButtons(low: boolean): void {
-  document.getElementById('brlowdensity')?.classList.toggle('button-active', low);
-  document.getElementById('brhighdensity')?.classList.toggle('button-active', !low);
+  markSegment(document.getElementById('brlowdensity'), low);
+  markSegment(document.getElementById('brhighdensity'), !low);
 }
 
 /** Row height and density buttons for the density in force; run by each browse search. */

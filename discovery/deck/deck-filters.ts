@@ -52,6 +52,7 @@ export function getLikesFromMatch(): void {
   const search = searchParams === false ? getSearchParams() : searchParams;
   deckState.matchLikesFilterActive = search.searchOnlyLikedMe === 'on';
   likesButton()?.classList.toggle('active', deckState.matchLikesFilterActive);
+  likesButton()?.setAttribute('aria-pressed', String(deckState.matchLikesFilterActive));
   fetchLikesCount();
 }
 

@@ -30,6 +30,7 @@ import { feedCameraTapped, readFeedPostWarning, sendPhotoFeedChange } from './fe
 import { openFeedReplySheet } from './feed-reply';
 import { applySearchPoint, getSearchParams } from '../browse/search-params';
 import { addPullHaptics } from '../../device/haptics-entry';
+import { markSegment } from '../../app/segmented';
 
 export { renderFeedPosts } from './feed-list';
 
@@ -136,8 +137,8 @@ function restartAndLoad(): void {
 
 function setMode(mode: FeedMode): void {
   feedState.activeFeedTab = mode;
-  document.getElementById('feedButton')?.classList.toggle('button-active', mode === 'feed');
-  document.getElementById('myPostsButton')?.classList.toggle('button-active', mode === 'myposts');
+  markSegment(document.getElementById('feedButton'), mode === 'feed');
+  markSegment(document.getElementById('myPostsButton'), mode === 'myposts');
 }
 
 export function feedButtonClick(): void {

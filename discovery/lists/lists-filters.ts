@@ -56,9 +56,11 @@ export function listFilterItems(): { items: ListFilterItems; anyOn: boolean } {
   return { items, anyOn: listFilterNames.some(isListFilterStored) };
 }
 
-/** Sets a button's look only. */
+/** Sets a button's look and its announced state only. */
 export function setListFilterButton(name: ListFilterName, state: ListFilterState): void {
-  document.getElementById(name)?.classList.toggle(onClass, state === 'on');
+  const button = document.getElementById(name);
+  button?.classList.toggle(onClass, state === 'on');
+  button?.setAttribute('aria-pressed', String(state === 'on'));
 }
 
 /**
@@ -69,11 +71,11 @@ export function toggleListFilter(name: ListFilterName): ListFilterState {
   const button = document.getElementById(name);
   const { key, stored } = listFilters[name];
   if (button?.classList.contains(onClass)) {
-    button.classList.remove(onClass);
+    setListFilterButton(name, 'off');
     cache.remove(key);
     return 'off';
   }
-  button?.classList.add(onClass);
+  setListFilterButton(name, 'on');
   cache.set(key, stored);
   return 'on';
 }

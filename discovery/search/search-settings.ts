@@ -35,6 +35,7 @@ import {
 } from '../browse/search-params';
 import { ageBounds, ageRangeText, distanceBounds, heightBounds, heightRangeText, weightBounds, weightRangeText } from './search-range-labels';
 import { ensureKits } from '../../app/kit';
+import { markSegment } from '../../app/segmented';
 
 export const nearMeWebText = 'To see members nearby, please allow location sharing in your browsers settings.';
 export const nearMeAppText = 'To see members nearby, please allow location sharing in settings.';
@@ -280,7 +281,7 @@ export function searchOnlyLikedMeChange(ticked: boolean): void {
 function activateOnly(groupId: string, buttonId: string): void {
   byId(groupId)
     ?.querySelectorAll('.button')
-    .forEach((button) => button.classList.toggle('button-active', button.id === buttonId));
+    .forEach((button) => markSegment(button, button.id === buttonId));
 }
 
 export function sobChange(filter: SearchSettings['searchFilter']): void {

@@ -6,6 +6,7 @@ import { showGenericError } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
 import { lazy } from '../../app/lazy';
 import { chooseMailView } from '../mailbox/mail-view';
+import { markSegment } from '../../app/segmented';
 
 const fastCode = lazy('messaging/fast-reply/fast-reply', () => import('./fast-reply'));
 
@@ -15,7 +16,7 @@ export function fastButtonClick(): void {
   document
     .getElementById('navbarMail')
     ?.querySelectorAll('.button')
-    .forEach((button) => button.classList.toggle('button-active', button.id === 'messagesFastButton'));
+    .forEach((button) => markSegment(button, button.id === 'messagesFastButton'));
   fastCode.use(
     (fast) => fast.fastButtonClick(),
     () => showGenericError(),
@@ -34,6 +35,7 @@ export function setupFastMailButton(): void {
   button.id = 'messagesFastButton';
   button.className = 'button specialtab';
   button.textContent = i18n('Fast');
+  button.setAttribute('aria-pressed', 'false');
   button.addEventListener('click', (event) => {
     event.preventDefault();
     fastButtonClick();
@@ -63,8 +65,8 @@ export function resetFastReplyOnResume(): void {
   fastCode.ready()?.resetFastReply();
   const button = document.getElementById('messagesFastButton');
   if (button?.classList.contains('button-active')) {
-    button.classList.remove('button-active');
-    document.getElementById('unreadButton')?.classList.add('button-active');
+    markSegment(button, false);
+    markSegment(document.getElementById('unreadButton'), true);
     chooseMailView('list');
   }
 }

@@ -25,6 +25,7 @@ import { getMailVirtualList, mailboxState, mailEntries, setMailVirtualList } fro
 import { updateUnreadCount } from './unread-count';
 import { chooseMailView, fastChosenSince, mailViewChosen, mailViewMark } from './mail-view';
 import { addPullHaptics } from '../../device/haptics-entry';
+import { markSegment } from '../../app/segmented';
 
 /** Height of one row in the list, in pixels. */
 export const mailRowHeight = 123;
@@ -57,7 +58,7 @@ function highlightButton(id: string): void {
   chooseMailView('list');
   byId('navbarMail')
     ?.querySelectorAll('.button')
-    .forEach((button) => button.classList.toggle('button-active', button.id === id));
+    .forEach((button) => markSegment(button, button.id === id));
 }
 
 /** The box the switch names; without Inbox or Outbox highlighted it is Unread, which then gets the highlight. */
