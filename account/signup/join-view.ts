@@ -1,6 +1,7 @@
 // Small helpers over the join page's elements: blocks shown one at a time,
 // continue buttons faded while their question is unanswered, choice buttons.
 import { setShown } from '../../app/visibility';
+import { setDimmed } from '../../app/dimmed';
 
 export const joinPage = (): HTMLElement | null => document.getElementById('joinstart');
 
@@ -13,17 +14,19 @@ export const showId = (id: string, shown: boolean): void => setShown(byId(id), s
 /** Every continue button of the wizard but the rules' (which never fades). */
 const continues = (): HTMLElement[] => [...(joinPage()?.querySelectorAll<HTMLElement>('.joinContinue:not(#joinNiceContinue)') ?? [])];
 
+const faded = { dimmedClass: 'faded' };
+
 export function fadeContinues(): void {
-  for (const button of continues()) button.classList.add('faded');
+  for (const button of continues()) setDimmed(button, true, faded);
 }
 
 export function liftContinues(): void {
-  for (const button of continues()) button.classList.remove('faded');
+  for (const button of continues()) setDimmed(button, false, faded);
 }
 
 /** One block's continue button faded or not. */
 export function setBlockContinue(blockId: string, active: boolean): void {
-  byId(blockId)?.querySelector('.joinContinue')?.classList.toggle('faded', !active);
+  setDimmed(byId(blockId)?.querySelector('.joinContinue'), !active, faded);
 }
 
 export const isFaded = (button: Element | null): boolean => button?.classList.contains('faded') === true;

@@ -27,7 +27,7 @@ export function matchTabMarkup(): string {
   return html`<div id="matchPreloader" hidden><span class="preloader"></span></div>
 <div id="matchTopbar">
   <button type="button" id="matchBack" class="mc-topbutton faded" aria-label="${i18n('Undo')}">${icon(paths.undo)}</button>
-  <button type="button" id="matchLikes" class="mc-topbutton faded" aria-label="${i18n('Likes you')}">${icon(paths.heart)}<span class="badge" id="likescount"></span></button>
+  <button type="button" id="matchLikes" class="mc-topbutton faded" aria-pressed="false">${icon(paths.heart)}<span class="visually-hidden">${i18n('Likes you')}</span> <span class="badge" id="likescount"></span></button>
   <button type="button" id="matchNearMe" class="mc-topbutton" aria-label="${i18n('Near Me')}">${icon(paths.pin)}</button>
   <button type="button" id="matchFilter" class="mc-topbutton" aria-label="${i18n('Search settings')}">${icon(paths.funnel)}</button>
 </div>
@@ -50,7 +50,7 @@ export function matchTabMarkup(): string {
   <p id="playSendFailed" role="alert" hidden>${i18n('Not sent')} - ${i18n('Tap to send again')}</p>
   <button type="button" class="mainAvatar" aria-label="${i18n('Clear')}"></button>
   <textarea id="playTextArea" rows="1" placeholder="${i18n('Write interesting message here')}" aria-label="${i18n('Message')}"></textarea>
-  <button type="button" id="playMessageSend" class="playSendMessage">${i18n('Send')}</button>
+  <button type="button" id="playMessageSend" class="playSendMessage" aria-disabled="true">${i18n('Send')}</button>
 </div>`.markup;
 }
 

@@ -6,6 +6,7 @@
 import { brand } from '../../app/brand';
 import { heavyVibrate } from '../../device/haptics';
 import { emit } from '../../app/events';
+import { setDimmed } from '../../app/dimmed';
 import { newTempMessageId, sendChatMessage } from '../../app/chat-sender';
 import { fireThrowRight } from './card-physics';
 import { byId, topCard } from './deck-dom';
@@ -45,7 +46,7 @@ export function playTAChangedSendMessage(event?: Event): void {
   const button = sendButton();
   if (!button || button.classList.contains('sending')) return;
   const hasText = (textArea()?.value ?? '') !== '';
-  button.className = hasText ? 'playSendMessage active' : 'playSendMessage';
+  setDimmed(button, !hasText, { litClass: 'active' });
 }
 
 /** Enters the focus mode: the tab bar hides and the box moves to the bottom edge, a little larger. */

@@ -50,6 +50,7 @@ import { ajaxSendChatMessage, newTempMessageId } from '../chat/send';
 import { chatSlots } from '../shared/chat-slots';
 import { fastCardImages, segmentCount } from './fast-card-images';
 import { fastDragPose, fastReleaseThrows } from './fast-drag';
+import { setDimmed } from '../../app/dimmed';
 import { fast, type FastReplyEntry } from './fast-reply-state';
 
 
@@ -93,7 +94,7 @@ function ensureScreen(): HTMLElement | null {
   const bar = document.createElement('div');
   bar.id = 'fastmessagebar';
   bar.className = 'toolbar messagebar';
-  bar.innerHTML = html`<div class="toolbar-inner"><div class="messagebar-area"><textarea id="${inputId}" rows="1" placeholder="${i18n('Message')}" aria-label="${i18n('Message')}"></textarea></div><div class="fastBarButtons"><button type="button" class="fastBarButton" id="fastStickers" aria-label="${i18n('Stickers')}">😊</button><button type="button" class="fastBarButton" id="fastGifs" aria-label="${i18n('GIFs')}">GIF</button><button type="button" class="fastBarButton" id="fastPhoto" aria-label="${i18n('Photo')}">${cameraIcon}</button><a href="#" class="link" id="fm_sendMsg">${i18n('Send')}</a></div></div>`.markup;
+  bar.innerHTML = html`<div class="toolbar-inner"><div class="messagebar-area"><textarea id="${inputId}" rows="1" placeholder="${i18n('Message')}" aria-label="${i18n('Message')}"></textarea></div><div class="fastBarButtons"><button type="button" class="fastBarButton" id="fastStickers" aria-label="${i18n('Stickers')}">😊</button><button type="button" class="fastBarButton" id="fastGifs">GIF</button><button type="button" class="fastBarButton" id="fastPhoto" aria-label="${i18n('Photo')}">${cameraIcon}</button><a href="#" class="link" id="fm_sendMsg" role="button" aria-disabled="true">${i18n('Send')}</a></div></div>`.markup;
   area.append(stack, bar);
   const input = byId<HTMLTextAreaElement>(inputId);
   input?.addEventListener('input', inputChangedSendMessageFast);
@@ -112,7 +113,7 @@ function ensureScreen(): HTMLElement | null {
 
 /** "Send" is highlighted while the bar holds text. */
 export function inputChangedSendMessageFast(): void {
-  byId('fm_sendMsg')?.classList.toggle('sometext', (byId<HTMLTextAreaElement>(inputId)?.value.length ?? 0) > 0);
+  setDimmed(byId('fm_sendMsg'), (byId<HTMLTextAreaElement>(inputId)?.value.length ?? 0) === 0, { litClass: 'sometext' });
 }
 
 /** The Fast button, after it has highlighted itself: an empty stack, a fresh queue, the cursor back at 0. */
