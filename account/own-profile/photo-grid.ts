@@ -46,6 +46,7 @@ function emptySlot(): HTMLLIElement {
   const li = document.createElement('li');
   li.className = 'epNoPhoto';
   li.setAttribute('role', 'button');
+  li.tabIndex = 0;
   li.setAttribute('aria-label', i18n('Add a photo'));
   const img = document.createElement('img');
   img.src = 'icons/add.svg';
@@ -115,6 +116,7 @@ function markBestPhoto(photos: readonly OwnPhoto[]): void {
   marker.className = 'my-best-photo';
   marker.textContent = '😍';
   marker.setAttribute('role', 'button');
+  marker.tabIndex = 0;
   marker.setAttribute('aria-label', i18n(bestPhotoTip));
   entry.append(marker);
   const ui = getApp() as unknown as { tooltip?: { create(p: object): unknown } } | false;

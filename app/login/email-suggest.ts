@@ -81,6 +81,7 @@ function drawSuggestions(suggestions: ProviderSuggestions | null): void {
     const chip = document.createElement('span');
     chip.className = 'cweDomain';
     chip.setAttribute('role', 'button');
+  chip.tabIndex = 0;
     chip.textContent = '@' + domain;
     const pick = (): void => cweComplete(`${suggestions?.name ?? ''}@${domain}`);
     // Keeps the focus in the field: its blur would fire "change", which draws

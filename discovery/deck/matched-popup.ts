@@ -74,7 +74,7 @@ function popupMarkup(): string {
         <div id="matchTitle" role="heading" aria-level="2"></div>
         <img class="mematch" alt="" src="${transparentPixel}">
         <span id="matchStarburst" aria-hidden="true"></span>
-        <img class="themmatch" alt="${i18n('Their photo')}" role="button" src="${transparentPixel}">
+        <img class="themmatch" alt="${i18n('Their photo')}" role="button" tabindex="0" src="${transparentPixel}">
       </div>
       <div id="matchMessageBox">
         <input type="hidden" id="matchedUsername">
@@ -85,7 +85,7 @@ function popupMarkup(): string {
         </div>
         <div id="matchPreviousMessageTitle">${i18n('.. or tap to copy:')}</div>
         <div id="matchPreviousGreetings">
-          <div class="myMsg" role="button"></div>
+          <div class="myMsg" role="button" tabindex="0"></div>
           <button type="button" class="button matchClose">${i18n('Close')}</button>
         </div>
       </div>

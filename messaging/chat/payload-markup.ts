@@ -47,7 +47,7 @@ export function voiceClipLength(path: string): string {
 }
 
 function voiceMarkup(path: string, id: string): SafeHtml {
-  return html`<div class="voiceclipcontain" id="${`audioclip${id}`}"><div class="voiceclipplaycontain" role="button" aria-label="Play" data-path="${path}" data-id="${id}">${imageMarkup(
+  return html`<div class="voiceclipcontain" id="${`audioclip${id}`}"><div class="voiceclipplaycontain" role="button" tabindex="0" aria-label="Play" data-path="${path}" data-id="${id}">${imageMarkup(
     'icons/play.svg',
     'audioclipicon',
   )}</div><div class="voiceclipinfocontain">${voiceClipLength(path)}</div></div><div class="progbar" id="${`progbar${id}`}"></div>`;

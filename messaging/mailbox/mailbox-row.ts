@@ -12,7 +12,7 @@ export function mailThumbsCard(entry: ConversationEntry): SafeHtml {
     : html`<span class="mailthumb mailthumb-none"></span>`;
   return html`<li id="${`mailThumb${entry.username}`}" class="mailresult swipeout" data-profile="${entry.username}">
   <div class="swipeout-content item-content">
-    <div class="item-media">${photo}${entry.online ? html`<span class="mailonline" aria-label="Online"></span>` : ''}${
+    <div class="item-media">${photo}${entry.online ? html`<span class="mailonline" role="img" aria-label="Online"></span>` : ''}${
       entry.count !== null ? html`<span class="badge mailcountbadge">${entry.count}</span>` : ''
     }</div>
     <div class="item-inner">

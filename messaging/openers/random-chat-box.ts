@@ -44,6 +44,7 @@ function gifOpenerElement(record: string): HTMLElement | null {
   holder.className = 'rcGif';
   holder.dataset.gif = '1';
   holder.setAttribute('role', 'button');
+  holder.tabIndex = 0;
   holder.setAttribute('aria-label', i18n('Send this GIF'));
   const img = document.createElement('img');
   img.id = `giphypreview${id}`;
@@ -68,8 +69,22 @@ export function getRandomChatMessage(ctx: OpenerContext = liveContext()): Node {
   return document.createTextNode(suggestion.includes('||') ? '' : suggestion);
 }
 
+/**
+ * A text suggestion makes the box a button that copies it; a GIF opener is a
+ * button of its own, and the box around it is then none (nor is an empty box).
+ */
 function fillSuggestion(): void {
-  rcMessage()?.replaceChildren(getRandomChatMessage());
+  const box = rcMessage();
+  if (!box) return;
+  box.replaceChildren(getRandomChatMessage());
+  const copies = box.querySelector('[data-gif]') === null && (box.textContent ?? '') !== '';
+  if (copies) {
+    box.setAttribute('role', 'button');
+    box.tabIndex = 0;
+  } else {
+    box.removeAttribute('role');
+    box.removeAttribute('tabindex');
+  }
 }
 
 /** The box's suggestion as text; '' for a GIF opener, which sends itself. */
@@ -117,6 +132,7 @@ function buildBox(onTap: () => void): HTMLElement {
   const dice = document.createElement('div');
   dice.id = 'diceContain';
   dice.setAttribute('role', 'button');
+  dice.tabIndex = 0;
   dice.setAttribute('aria-label', i18n('Another suggestion'));
   const img = document.createElement('img');
   img.src = 'icons/dice.svg';
@@ -125,7 +141,6 @@ function buildBox(onTap: () => void): HTMLElement {
   dice.addEventListener('click', () => diceClick());
   const message = document.createElement('div');
   message.id = 'rcMessage';
-  message.setAttribute('role', 'button');
   message.addEventListener('click', onTap);
   box.append(dice, message);
   return box;

@@ -79,6 +79,7 @@ export function buildVoiceSheet(): HTMLElement {
   play.src = 'icons/play.svg';
   play.alt = i18n('Play');
   play.setAttribute('role', 'button');
+  play.tabIndex = 0;
   const previewRow = document.createElement('div');
   previewRow.className = 'voicePreviewRow';
   previewRow.append(play, line('voiceClock', '00:00', 'voiceClipPreviewTime'));
