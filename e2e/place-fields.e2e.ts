@@ -45,7 +45,9 @@ describe('place fields', () => {
     expect(await hint.isVisible()).toBe(true);
     expect(await field.getAttribute('aria-describedby')).toBe('joinCityHint');
     expect([await stored(page, 'join.city'), await stored(page, 'join.country')]).toEqual([null, null]);
-    await next.tap();
+    // Dimmed, it is announced as unavailable: the finger lands on it all the same.
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    await next.tap({ force: true });
     expect(await cityBlock.isVisible()).toBe(true);
     expect(await stored(page, 'join.countrycity')).toBeNull();
 

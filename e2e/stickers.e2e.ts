@@ -66,7 +66,7 @@ describe('GIFs in the chat', () => {
     // The GIF service's media host, played here by a one-pixel GIF (a picture that fails to load would become a blank).
     const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
     await page.route('https://media.tenor.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: gif }));
-    await chatPage(page).getByRole('button', { name: 'GIFs' }).tap();
+    await chatPage(page).getByRole('button', { name: 'GIF', exact: true }).tap();
     const tiles = page.locator('.gif-sheet.modal-in #giphyGifsContainer .giphytile');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(15);
     expect(await tiles.first().getAttribute('data-id')).toBe('trend1');
