@@ -91,6 +91,8 @@ describe('covers as modal dialogs', () => {
     const alert = cover('dialog', 'dialog');
     kit.emit('modalOpen', alert);
     expect(dialog.getAttribute('role')).toBe('alertdialog');
+    expect(dialog.querySelector('.dialog-button')?.getAttribute('role')).toBe('button');
+    expect(dialog.querySelector<HTMLElement>('.dialog-button')?.tabIndex).toBe(0);
     expect(inert('search')).toBe(true);
     kit.emit('modalClose', alert);
     expect(inert('search')).toBe(false);

@@ -116,6 +116,11 @@ function coverOpened(instance: KitCover, modal: boolean): void {
   if (modal) el.setAttribute('aria-modal', 'true');
   else el.removeAttribute('aria-modal');
   nameCover(cover);
+  // The kit draws a dialog's buttons as spans: they become buttons a keyboard reaches.
+  for (const button of el.querySelectorAll<HTMLElement>('.dialog-button:not(button)')) {
+    button.setAttribute('role', 'button');
+    button.tabIndex = 0;
+  }
   refreshInert();
   if (modal && !el.contains(document.activeElement)) focusCover(el);
 }

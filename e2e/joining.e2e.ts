@@ -34,6 +34,8 @@ async function continueStep(page: Page, id: string): Promise<void> {
 /** Moves a vertical slider by a tap on its bar. */
 async function moveSlider(page: Page, id: string): Promise<void> {
   const slider = block(page, id);
+  // The kit's range is made once its code is in: a tap before that moves nothing.
+  await slider.locator('.range-knob').waitFor({ timeout: 10_000 });
   const box = await slider.boundingBox();
   if (!box) throw new Error(`${id} not drawn`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.4);
