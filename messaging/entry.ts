@@ -47,11 +47,11 @@ export function registerMessaging(): void {
   onStart('loggedIn', () => {
     if (isNativeApp()) setupPush();
   });
-  // The socket connects whether or not anyone is signed in, but a member's
-  // first page of cards comes first on a slow network.
+  // Only a member's start connects: a visitor's socket would carry no
+  // channel, and every log-in reloads the app, so its start connects then.
+  // A member's first page of cards comes first on a slow network.
   onStart('pageLoaded', () => {
     if (cache.get('myData.loggedin')) whenFirstSearchDone(() => void startRealtimeSocket());
-    else void startRealtimeSocket();
   });
 
   onEveryPage({

@@ -46,14 +46,23 @@ export function initTourSwiper(): void {
   const header = el.querySelector('.swiper-slide .tourheadertext');
   if (header) header.textContent = brand.tourHeaderText[0] ?? '';
   building = true;
-  sliderCode
-    .load()
-    .then(({ createTourSlider }) => {
-      myTourSwiper = createTourSlider(el);
-    })
-    // Without the slider the first slide still shows; the next call tries again.
-    .catch(() => undefined)
-    .finally(() => {
-      building = false;
-    });
+  // The slider's code is fetched only after the welcome page has been
+  // painted: the first slide shows without it.
+  afterNextPaint(() => {
+    sliderCode
+      .load()
+      .then(({ createTourSlider }) => {
+        myTourSwiper = createTourSlider(el);
+      })
+      // Without the slider the first slide still shows; the next call tries again.
+      .catch(() => undefined)
+      .finally(() => {
+        building = false;
+      });
+  });
+}
+
+/** Runs `then` once the frame of now has been drawn. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }

@@ -195,6 +195,8 @@ describe('the logged-out pages', () => {
 
     tour.setFirstTourImageLoaded();
     tour.initTourSwiper();
+    // Its code is asked for once the page has been painted.
+    await vi.advanceTimersByTimeAsync(50);
     vi.useRealTimers();
     await built();
     expect(createTourSlider).toHaveBeenCalledWith(p.el.querySelector('#tourswiper'));
@@ -212,6 +214,7 @@ describe('the logged-out pages', () => {
     tour.setFirstTourImageLoaded();
     tour.initTourSwiper();
     hooks.onPageAfterIn(p);
+    await vi.advanceTimersByTimeAsync(50);
     vi.useRealTimers();
     await built();
   });

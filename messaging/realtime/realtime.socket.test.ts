@@ -102,7 +102,7 @@ async function signIn(member: DemoMember): Promise<void> {
 const startSocket = (): Promise<void> => realtime.startRealtimeSocket(standin.url);
 
 describe('the realtime channel', () => {
-  it('a signed-out start connects the socket but stores no channel and subscribes to nothing', async () => {
+  it('a socket started without a session stores no channel and subscribes to nothing', async () => {
     await startSocket();
     realtime.notificationsInit();
     await until(() => sockets[0]?.state === 'open', 'the connection');

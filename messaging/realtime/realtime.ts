@@ -74,9 +74,10 @@ function watchSocket(socket: AGClientSocket): void {
 }
 
 /**
- * Loads the socket client and connects, whether or not anyone is signed in.
- * Each connect (the first and every reconnect) tries the subscription.
- * Loading the client does not hold up the first screen.
+ * Loads the socket client and connects (a member's start calls it once the
+ * first page of cards is in). Each connect (the first and every reconnect)
+ * tries the subscription. Loading the client does not hold up the first
+ * screen.
  */
 const clientCode = lazy('socketcluster-client', () => import('socketcluster-client'));
 const dispatchCode = lazy('messaging/realtime/channel-dispatch', () => import('./channel-dispatch'));
