@@ -35,6 +35,8 @@ export interface AppEvents {
   loginStored: { reply: LoginReply };
   /** `myData` was filled from the store at start. */
   sessionLoaded: undefined;
+  /** The network is back after it was lost: what failed meanwhile may be asked for again. */
+  connectionBack: undefined;
   /** A first-page browse reply carried the member's state block. */
   browseState: { block: BrowseStateBlock };
   /** The server moved the member's own city after a position update. */

@@ -7,7 +7,7 @@ import { cache, rawStore } from './store';
 import { myData } from './session';
 import { getInstallId } from './install-id';
 import { hidePreloader, showPreloader } from './shell/preloader';
-import { hideOffline, showOffline } from './shell/offline-overlay';
+import { hideOffline, isOfflineShown, showOffline } from './shell/offline-overlay';
 import { emit } from './events';
 import type { NotEscaped } from './html';
 import { lazy } from './lazy';
@@ -41,14 +41,14 @@ export function checkConnection(): boolean {
   const report = networkReport();
   if (report === null || report.connectionType === null) return false;
   if (report.knownTypes.length === 0) {
-    hideOffline();
+    connected();
     return true;
   }
   if (report.connectionType === 'NONE' || report.connectionType === 'none') {
     showOffline();
     return false;
   }
-  hideOffline();
+  connected();
   return true;
 }
 
@@ -64,7 +64,17 @@ export function initConnectionWatch(): void {
     return;
   }
   window.addEventListener('offline', showOffline);
-  window.addEventListener('online', hideOffline);
+  window.addEventListener('online', () => {
+    hideOffline();
+    emit('connectionBack');
+  });
+}
+
+/** The network is there: the overlay goes, and when it was showing, the return is told. */
+function connected(): void {
+  const wasOffline = isOfflineShown();
+  hideOffline();
+  if (wasOffline) emit('connectionBack');
 }
 
 /** Adds the session items (when asked) and the device items to `data`, and returns it. */

@@ -7,6 +7,7 @@ import { brand } from '../../app/brand';
 import { getApp, globalAjaxTimeout, time } from '../../app/globals';
 import { reportError } from '../../app/error-report';
 import { hidePreloader } from '../../app/shell/preloader';
+import { pageRetry, reachedEnd } from '../../app/page-retry';
 import { apiRequest, appendItemsToData, encodeItems, plainTextResponseParse } from '../../app/request';
 import { myData, updateStuffFromBrowse, type BrowseStateBlock } from '../../app/session';
 import { cache, rawStore } from '../../app/store';
@@ -291,6 +292,8 @@ export function updateBrowseList(): false | void {
   if (!getApp() || myData.username === null || myData.username === undefined) return false;
 
   clearGrid();
+  gridPages.done();
+  answeredCursor = null;
   if (searchBarText().length < 3) {
     setSearchParam('searchUsername', '');
     browseState.searchingUsername = false;
@@ -377,6 +380,48 @@ function handlePageReply(text: string, requestedTt: number, requestedSerial: num
   if (list && added.length > 0) list.appendItems(added);
 }
 
+/**
+ * A page that failed is owed until one comes: the virtual list asks for the
+ * next page only as its last card is drawn, which does not happen again
+ * while that card stays on screen. It is asked for again when the network
+ * is back, and at the next scroll to the end.
+ */
+const gridPages = pageRetry();
+/** The cursor whose page the server has answered, for the grid of now. */
+let answeredCursor: number | null = null;
+
+function lastCardCursor(): number | null {
+  const cursor = Number(users[users.length - 1]?.lastactivity);
+  return Number.isFinite(cursor) && cursor > 0 ? cursor : null;
+}
+
+function askForOwedPage(): void {
+  const cursor = lastCardCursor();
+  if (cursor !== null) searchAndAppend(cursor);
+}
+
+/**
+ * A scroll that reaches the end of the grid, with its last card drawn, asks
+ * for the page after that card unless the server has answered for it: a
+ * page that failed, or one held back while the grid was being built.
+ */
+let lastScrollTop = 0;
+
+function onBrowseScroll(event: Event): void {
+  if (!(event.currentTarget instanceof HTMLElement)) return;
+  const scroller = event.currentTarget;
+  // Only the member's own way down counts: the grid growing shorter under a
+  // scroller at its end moves it up, and must not ask again and again.
+  const down = scroller.scrollTop > lastScrollTop;
+  lastScrollTop = scroller.scrollTop;
+  if (!down || navigator.onLine === false || !reachedEnd(scroller)) return;
+  const cursor = lastCardCursor();
+  const last = users[users.length - 1];
+  if (cursor === null || cursor === answeredCursor || !last) return;
+  if (document.querySelector(`#browseResults .browsethumb[data-count="${last.count}"]`) === null) return;
+  searchAndAppend(cursor);
+}
+
 /** Fetches the page after `cursor` (the last card's `lastactivity`) and appends it to the grid. */
 export function searchAndAppend(cursor: number): void {
   if (isPagingLocked()) return;
@@ -405,10 +450,16 @@ export function searchAndAppend(cursor: number): void {
   };
   fetch(`${brand.fullurl}/nt/app.php?${query}`, { signal: controller.signal, cache: 'no-store' })
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`HTTP ${response.status}`))))
-    .then((text) => handlePageReply(text, requestedTt, requestedSerial))
+    .then((text) => {
+      gridPages.done();
+      if (pageBelongsToCurrentSearch(requestedTt, requestedSerial)) answeredCursor = cursor;
+      handlePageReply(text, requestedTt, requestedSerial);
+    })
     .catch(() => {
-      // Pages fail quietly; the next trigger may try again.
+      // A page fails quietly; it is asked for again when the network is
+      // back or the member reaches the end again.
       hidePreloader();
+      if (pageBelongsToCurrentSearch(requestedTt, requestedSerial)) gridPages.failed(askForOwedPage);
     })
     .finally(finish);
 }
@@ -469,6 +520,7 @@ export function setupBrowseEventHandlers(): void {
   // The tracking-permission prompt may run once in each run of the app.
   rawStore.set('ATTbrowse', '0');
   installBrowseTaps();
+  document.getElementById('browse')?.addEventListener('scroll', onBrowseScroll, { passive: true });
 }
 
 // ---- changing single cards ---------------------------------------------------------------

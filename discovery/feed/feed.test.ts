@@ -163,7 +163,7 @@ describe('loading pages', () => {
     expect(text(`#feedContainer .${cls}`)).toBe(words);
   });
 
-  it('a failed first page shows the error text; a failed later page leaves the list and the next scroll asks for the page after', () => {
+  it('a failed first page shows the error text; a failed later page leaves the list and the next scroll asks for that page again', () => {
     feed.loadFeed();
     fail();
     expect(text('.feed-error')).toBe('Unable to load feed. Please try again later.');
@@ -174,7 +174,10 @@ describe('loading pages', () => {
     expect(shownIds()).toEqual(['1', '2']);
     expect(document.querySelector('.feed-error')).toBeNull();
     scrollToEnd();
-    expect(sent.map((r) => r.params.page)).toEqual([1, 1, 2, 3]);
+    expect(sent.map((r) => r.params.page)).toEqual([1, 1, 2, 2]);
+    answer({ posts: posts(3, 4), has_more: true });
+    scrollToEnd();
+    expect(sent.map((r) => r.params.page)).toEqual([1, 1, 2, 2, 3]);
   });
 
   it('an empty later page changes nothing', () => {

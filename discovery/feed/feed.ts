@@ -8,6 +8,7 @@ import { showAlert } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { html, type SafeHtml } from '../../app/html';
 import { apiRequest, type RequestHandle } from '../../app/request';
+import { pageRetry } from '../../app/page-retry';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
 import { checkFeedFeatureEnabled } from './feed-entry';
@@ -87,6 +88,9 @@ function showReply(reply: unknown, page: number): void {
   }
 }
 
+/** A later page that failed, asked for again when the network is back (a scroll to the end asks anyway). */
+const feedPages = pageRetry();
+
 /** Loads page `feedPage` into the list; dropped while a load runs. The first load ever shows the welcome instead. */
 export function loadFeed(): void {
   if (!feedWelcomeShown && rawStore.get(welcomeKey) === null) {
@@ -108,10 +112,19 @@ export function loadFeed(): void {
     dataType: 'json',
     parseResponse: false,
     success: (reply) => {
-      if (running === request) showReply(reply, page);
+      if (running !== request) return;
+      feedPages.done();
+      showReply(reply, page);
     },
     error: () => {
-      if (running === request && page === 1) showFeedNotice('feed-error', feedErrorText);
+      if (running !== request) return;
+      if (page === 1) {
+        showFeedNotice('feed-error', feedErrorText);
+        return;
+      }
+      // The page that failed is the one to ask for next, not the one after it.
+      feedState.feedPage = page - 1;
+      feedPages.failed(loadNextFeedPage);
     },
     complete: () => {
       if (running !== request) return;
@@ -126,6 +139,7 @@ export function loadFeed(): void {
 /** Page 1 again, with no posts; a load still running gives way to it. */
 function restartAndLoad(): void {
   restartFeedList();
+  feedPages.done();
   if (running) {
     const stale = running;
     running = null;
@@ -165,12 +179,17 @@ export function feedTabTapped(): void {
   restartAndLoad();
 }
 
+function loadNextFeedPage(): void {
+  if (feedState.feedLoading || feedState.feedEndReached) return;
+  feedState.feedPage += 1;
+  loadFeed();
+}
+
 function onFeedScroll(): void {
   const tab = feedTab();
   if (!tab || feedState.feedLoading || feedState.feedEndReached) return;
   if (tab.scrollTop + tab.clientHeight < tab.scrollHeight - pagingMargin) return;
-  feedState.feedPage += 1;
-  loadFeed();
+  loadNextFeedPage();
 }
 
 interface PostTap {
