@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openCovers, resetCovers, watchCovers, type KitCover } from './modals';
+import { openCovers, ownCoverHidden, ownCoverShown, resetCovers, watchCovers, type KitCover } from './modals';
 
 type Handler = (instance: KitCover) => void;
 
@@ -142,5 +142,33 @@ describe('Escape on the web', () => {
     press('Escape');
     expect(out.close).not.toHaveBeenCalled();
     expect(openCovers()).toEqual([byId('out')]);
+  });
+});
+
+describe('covers the app draws itself', () => {
+  it('the rating box is modal while shown, Escape does what its Close does, and hiding it lifts the inert marks', () => {
+    const box = document.createElement('div');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-label', 'Rating');
+    document.body.append(box);
+    const close = vi.fn(() => ownCoverHidden(box));
+    ownCoverShown(box, close);
+    expect(box.getAttribute('role')).toBe('dialog');
+    expect(box.getAttribute('aria-label')).toBe('Rating');
+    expect(inert('app')).toBe(true);
+    press('Escape');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
+  it('a notice without a close (offline) keeps its own role and stays on Escape', () => {
+    const notice = document.createElement('div');
+    notice.setAttribute('role', 'alert');
+    document.body.append(notice);
+    ownCoverShown(notice);
+    press('Escape');
+    expect(notice.getAttribute('role')).toBe('alert');
+    expect(openCovers()).toEqual([notice]);
+    expect(inert('app')).toBe(true);
   });
 });

@@ -62,7 +62,9 @@ function accessibleText(el: HTMLElement | null): string {
 /** Names the cover by its title, else by the control that opened it, else by the app. */
 function nameCover(cover: OpenCover): void {
   const { el } = cover;
-  if (el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) return;
+  const labelledBy = el.getAttribute('aria-labelledby');
+  if (labelledBy && (document.getElementById(labelledBy)?.textContent ?? '').trim() !== '') return;
+  if (el.hasAttribute('aria-label') && !labelledBy) return;
   const title = titleOf(el);
   if (title) {
     if (!title.id) {
@@ -112,7 +114,7 @@ function coverOpened(instance: KitCover, modal: boolean): void {
   const opener = active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : null;
   const cover: OpenCover = { el, instance, modal, opener };
   covers.push(cover);
-  el.setAttribute('role', instance.type === 'dialog' && el.querySelector('.dialog-buttons') ? 'alertdialog' : 'dialog');
+  if (!el.hasAttribute('role')) el.setAttribute('role', instance.type === 'dialog' && el.querySelector('.dialog-buttons') ? 'alertdialog' : 'dialog');
   if (modal) el.setAttribute('aria-modal', 'true');
   else el.removeAttribute('aria-modal');
   nameCover(cover);
@@ -158,7 +160,7 @@ function escapeTop(): boolean {
     return true;
   }
   const byBackdrop = cover.instance.params?.closeByBackdropClick !== false && cover.instance.backdropEl !== undefined;
-  if (cover.instance.type === 'panel' || byBackdrop) {
+  if (cover.instance.type === 'panel' || cover.instance.type === 'own' || byBackdrop) {
     cover.instance.close(true);
     return true;
   }
@@ -217,6 +219,19 @@ export function watchCovers(ui: Framework7 | KitEvents): void {
   kit.on('panelOpen', (panel) => coverOpened({ ...panel, el: panel.el, type: 'panel', close: (animate) => panel.close(animate) }, true));
   kit.on('panelClose', (panel) => coverClosed(panel.el));
   window.addEventListener('keydown', onKeyDown, true);
+}
+
+/**
+ * A cover the app draws itself (the rating box, the offline notice): modal
+ * like the kit's while shown. `close` is what Escape does; without it Escape
+ * leaves the cover be.
+ */
+export function ownCoverShown(el: HTMLElement, close?: () => void): void {
+  coverOpened({ el, type: close ? 'own' : 'fixed', close: close ?? (() => undefined) }, true);
+}
+
+export function ownCoverHidden(el: HTMLElement): void {
+  coverClosed(el);
 }
 
 /** The covers open now, oldest first (for tests). */

@@ -5,6 +5,7 @@ import { getApp, myAppVersion } from '../../app/globals';
 import { apiRequest } from '../../app/request';
 import { showAlert } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
+import { ownCoverHidden, ownCoverShown } from '../../app/modals';
 import { isiOS } from '../../device/platform';
 import { openInSystemBrowser } from '../../device/native';
 import { closePanelsModals } from '../../discovery/profile/profile-record';
@@ -20,6 +21,15 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 function show(id: string, on: boolean): void {
   const el = byId(id);
   if (el) el.hidden = !on;
+}
+
+/** The box over the app: modal while shown, Escape does what its Close does. */
+function showBox(on: boolean): void {
+  show('ratingBoxContain', on);
+  const box = document.querySelector<HTMLElement>('#ratingBoxContain .rating-box');
+  if (!box) return;
+  if (on) ownCoverShown(box, () => byId('rateMaybeLater')?.click());
+  else ownCoverHidden(box);
 }
 
 function field(): HTMLTextAreaElement | null {
@@ -41,7 +51,7 @@ export function rateApp(): void {
   const input = field();
   if (input) input.value = '';
   closePanelsModals();
-  show('ratingBoxContain', true);
+  showBox(true);
   show('thanksGoodRating', true);
   show('thanksBadRating', false);
   show('thanksForFeedback', false);
@@ -58,7 +68,7 @@ export function openFeedback(): void {
   if (input) input.value = '';
   rateFeedbackUpdate();
   closePanelsModals();
-  show('ratingBoxContain', true);
+  showBox(true);
   setTimeout(() => {
     show('thanksGoodRating', false);
     show('thanksForFeedback', false);
@@ -113,7 +123,7 @@ export function doFeedback(): void {
 }
 
 export function closeRate(): void {
-  show('ratingBoxContain', false);
+  showBox(false);
 }
 
 function onTap(event: MouseEvent): void {

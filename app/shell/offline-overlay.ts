@@ -1,5 +1,6 @@
 // The full-screen notice shown while the phone has no network. It sits above
 // the app and below the loading screen, and fades in and out over 0.3 s.
+import { ownCoverHidden, ownCoverShown } from '../modals';
 
 const OVERLAY_ID = 'offlinecontain';
 
@@ -10,6 +11,7 @@ function buildOverlay(): HTMLElement {
   const overlay = document.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.setAttribute('role', 'alert');
+  overlay.setAttribute('aria-labelledby', 'offlineTitle');
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
@@ -35,6 +37,7 @@ function buildOverlay(): HTMLElement {
 
   const heading = document.createElement('div');
   heading.className = 'offline-title';
+  heading.id = 'offlineTitle';
   heading.style.fontSize = '22px';
   heading.style.fontWeight = '600';
   heading.textContent = '⚡️ No Internet Connection ⚡️';
@@ -66,6 +69,8 @@ export function showOffline(): void {
   if (!el) return;
   clearTimers();
   el.style.display = 'flex';
+  // Nothing behind the notice is reached while it covers the app.
+  ownCoverShown(el);
   showTimer = setTimeout(() => {
     showTimer = null;
     el.style.opacity = '1';
@@ -77,6 +82,7 @@ export function hideOffline(): void {
   const el = document.getElementById(OVERLAY_ID);
   if (!el) return;
   clearTimers();
+  ownCoverHidden(el);
   el.style.opacity = '0';
   hideTimer = setTimeout(() => {
     hideTimer = null;
