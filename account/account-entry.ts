@@ -32,24 +32,25 @@ export function openAccount(): void {
       accountCodeComing = false;
       showGenericError();
     },
+    { busy: true },
   );
 }
 
-export const openPrivacyOptions = (): void => optionsCode.use((options) => options.openPrivacyOptions(), showGenericError);
-export const openPremiumOptions = (): void => optionsCode.use((options) => options.openPremiumOptions(), showGenericError);
+export const openPrivacyOptions = (): void => optionsCode.use((options) => options.openPrivacyOptions(), showGenericError, { busy: true });
+export const openPremiumOptions = (): void => optionsCode.use((options) => options.openPremiumOptions(), showGenericError, { busy: true });
 
 export function openFeedback(): void {
   feedbackCode.use((box) => {
     box.installRatingBox();
     box.openFeedback();
-  }, showGenericError);
+  }, showGenericError, { busy: true });
 }
 
 export function rateApp(): void {
   feedbackCode.use((box) => {
     box.installRatingBox();
     box.rateApp();
-  }, showGenericError);
+  }, showGenericError, { busy: true });
 }
 
 /** The store rating prompt; it only ever asks inside the native app. */
@@ -107,7 +108,7 @@ export function registerAccountScreens(): void {
 
   onPopup('popup-account', { open: () => popupCode.use((popup) => popup.accountClick('App')) });
   onPage('account', {
-    mounted: (page) => popupCode.use((popup) => popup.mountedAccount(page.el)),
+    mounted: (page) => popupCode.use((popup) => popup.mountedAccount(page.el), undefined, { holdTapsIn: page.el }),
     beforeIn: () => popupCode.use((popup) => popup.accountBeforeIn()),
   });
   onPage('accountChangeUsername', { beforeIn: () => popupCode.use((popup) => popup.accountChangeUsernameLoad()) });

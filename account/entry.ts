@@ -13,9 +13,10 @@ const joinOnScreen = (): boolean => document.querySelector('.popup-join.modal-in
 export function registerAccount(): void {
   listenForOwnPlace();
 
-  onPage('joinstart', { mounted: (page) => signUpCode.use((signUp) => signUp.mountJoinPage(page.el)) });
-  onPage('joinwelcome', { beforeIn: (page) => signInCode.use((signIn) => signIn.platformJoinOptions(page.el)) });
-  onPage('tourlogin', { beforeIn: (page) => signInCode.use((signIn) => signIn.prepareSignInButtons(page.el)) });
+  // Each screen's code is fetched as the screen comes in; a tap on it before the code is here is held, not lost.
+  onPage('joinstart', { mounted: (page) => signUpCode.use((signUp) => signUp.mountJoinPage(page.el), undefined, { holdTapsIn: page.el }) });
+  onPage('joinwelcome', { beforeIn: (page) => signInCode.use((signIn) => signIn.platformJoinOptions(page.el), undefined, { holdTapsIn: page.el }) });
+  onPage('tourlogin', { beforeIn: (page) => signInCode.use((signIn) => signIn.prepareSignInButtons(page.el), undefined, { holdTapsIn: page.el }) });
 
   on('signUpWanted', ({ email }) =>
     signUpCode.use((signUp) => {

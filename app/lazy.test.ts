@@ -1,5 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazy } from './lazy';
+
+// The busy indicator, as the kit shows it: counted here.
+const preloader = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('./shell/preloader', () => ({
+  showPreloader: () => {
+    preloader.shown += 1;
+  },
+  hidePreloader: () => {
+    preloader.shown = Math.max(0, preloader.shown - 1);
+  },
+}));
+const preloaderShown = (): boolean => preloader.shown > 0;
+beforeEach(() => {
+  preloader.shown = 0;
+});
 
 /** A fetch that fails the first `failures` times, then hands out the module. */
 function flakyFetch<M>(module: M, failures: number) {
@@ -90,5 +105,100 @@ describe('a module loaded on demand', () => {
     expect(seen).toEqual([true, true]);
     expect(setUp).toHaveBeenCalledTimes(2);
     expect(fetchModule).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A fetch that answers when the test says so. */
+function heldFetch<M>(module: M) {
+  let arrive: () => void = () => undefined;
+  let fail: () => void = () => undefined;
+  const fetchModule = vi.fn(
+    () =>
+      new Promise<M>((resolve, reject) => {
+        arrive = () => resolve(module);
+        fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+  );
+  return { fetchModule, arrive: () => arrive(), fail: () => fail() };
+}
+
+describe("a tap while a screen's code is on its way", () => {
+  function screenWithButton(): { root: HTMLElement; button: HTMLButtonElement; field: HTMLInputElement } {
+    document.body.innerHTML = '<div id="screen"><button type="button" id="send">Email Login Code</button><input id="name"></div>';
+    return {
+      root: document.getElementById('screen') as HTMLElement,
+      button: document.getElementById('send') as HTMLButtonElement,
+      field: document.getElementById('name') as HTMLInputElement,
+    };
+  }
+
+  it('shows the busy indicator and runs once, after the code has set the screen up, however many taps came', async () => {
+    const { root, button } = screenWithButton();
+    const { fetchModule, arrive } = heldFetch({ id: 'login' });
+    const code = lazy('app/login/login-screens', fetchModule);
+    const runs: string[] = [];
+    code.use(
+      () => {
+        button.addEventListener('click', () => runs.push(`sent while busy: ${preloaderShown()}`));
+      },
+      undefined,
+      { holdTapsIn: root },
+    );
+    button.click();
+    button.click();
+    expect(runs).toEqual([]);
+    expect(preloaderShown()).toBe(true);
+    arrive();
+    await flush();
+    expect(runs).toEqual(['sent while busy: false']);
+    // From now on the screen's own handlers take the taps.
+    button.click();
+    expect(runs).toHaveLength(2);
+  });
+
+  it('holds nothing once the code is here, and nothing but controls: a field still takes its tap', async () => {
+    const { root, button, field } = screenWithButton();
+    const { fetchModule, arrive } = heldFetch({ id: 'login' });
+    const code = lazy('app/login/login-screens', fetchModule);
+    const seen: string[] = [];
+    field.addEventListener('click', () => seen.push('field'));
+    code.use(() => undefined, undefined, { holdTapsIn: root });
+    field.click();
+    expect(seen).toEqual(['field']);
+    expect(preloaderShown()).toBe(false);
+    arrive();
+    await flush();
+    code.use(() => button.addEventListener('click', () => seen.push('button')), undefined, { holdTapsIn: root });
+    await flush();
+    button.click();
+    expect(seen).toEqual(['field', 'button']);
+    expect(preloaderShown()).toBe(false);
+  });
+
+  it('after a failed fetch the busy indicator goes, the held taps are dropped and the failure is told', async () => {
+    const { root, button } = screenWithButton();
+    const { fetchModule, fail } = heldFetch({ id: 'login' });
+    const code = lazy('app/login/login-screens', fetchModule);
+    const failed = vi.fn();
+    const runs: string[] = [];
+    code.use(() => runs.push('set up'), failed, { holdTapsIn: root });
+    button.click();
+    expect(preloaderShown()).toBe(true);
+    fail();
+    await flush();
+    expect([runs, failed.mock.calls.length, preloaderShown()]).toEqual([[], 1, false]);
+  });
+
+  it('a use started by a tap shows the busy indicator until the code is here, and hides it before the use shows its own', async () => {
+    const { fetchModule, arrive } = heldFetch({ id: 'sheet' });
+    const code = lazy('messaging/quick-message/quick-message-sheet', fetchModule);
+    const shownAtUse: boolean[] = [];
+    code.use(() => shownAtUse.push(preloaderShown()), undefined, { busy: true });
+    expect(preloaderShown()).toBe(true);
+    arrive();
+    await flush();
+    expect(shownAtUse).toEqual([false]);
+    code.use(() => shownAtUse.push(preloaderShown()), undefined, { busy: true });
+    expect(preloaderShown()).toBe(false);
   });
 });

@@ -67,7 +67,7 @@ describe('quick-message sheet', () => {
     await input.fill('Are you free later?');
     await sheet(page).locator('#browseSendMsg').tap();
     await expect.poll(() => standin.requestsFor('sendmessage').slice(before).map((r) => r.items.up)).toEqual(['bob']);
-    await expect.poll(() => page.locator('.preloader-backdrop.backdrop-in, .preloader-modal.modal-in').count()).toBe(0);
+    await expect.poll(() => page.locator('.preloader-modal').count()).toBe(0);
     expect(await input.inputValue()).toBe('Are you free later?');
     expect(await sheet(page).evaluate((el) => el.classList.contains('modal-in'))).toBe(true);
   });

@@ -86,6 +86,7 @@ function addMethod(method: 'Apple' | 'Google'): void {
   signInCode.use(
     (signIn) => (method === 'Google' ? signIn.attachGoogleSignin() : signIn.signInWithApple()),
     () => visuals[method].off(),
+    { busy: true },
   );
 }
 

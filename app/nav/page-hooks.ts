@@ -96,10 +96,10 @@ export function onPageMounted(page: PageInfo): void {
       outpageMounted(page.el);
       break;
     case 'joinwelcome':
-      loginScreens.use((screens) => screens.joinWelcomeMounted(page.el));
+      loginScreens.use((screens) => screens.joinWelcomeMounted(page.el), undefined, { holdTapsIn: page.el });
       break;
     case 'tourlogin':
-      loginScreens.use((screens) => screens.tourLoginMounted(page.el));
+      loginScreens.use((screens) => screens.tourLoginMounted(page.el), undefined, { holdTapsIn: page.el });
       break;
     case 'joinstart':
       hideLoadingScreen();

@@ -23,7 +23,10 @@ function withPage(run: (page: ProfilePageModule) => void): void {
 
 /** Page hook: the profile page has mounted, or is showing and gets another member. */
 export function profilePageMounted(): void {
-  withPage((page) => page.mountProfilePage());
+  void ensureKit(getApp(), 'photos').catch(() => undefined);
+  // A tap on the page before its code has set it up is held, not lost.
+  const pages = document.querySelectorAll('.page[data-name="profile"]');
+  pageCode.use((page) => page.mountProfilePage(), () => showGenericError(), { holdTapsIn: pages[pages.length - 1] ?? null });
 }
 
 /** Page hook, before another page comes in: saves a note typed on a profile page that is being left. */

@@ -68,7 +68,7 @@ export function updateSearchSettingsOpen(): void {
 
 /** "Reset" under the grid and "Reset Search" of the deck; the popup need not have been opened. */
 export function resetSearch(): void {
-  settingsCode.use((settings) => settings.resetSearch(), showGenericError);
+  settingsCode.use((settings) => settings.resetSearch(), showGenericError, { busy: true });
 }
 
 /** A suggested city: search around it. */

@@ -20,6 +20,7 @@ export function fastButtonClick(): void {
   fastCode.use(
     (fast) => fast.fastButtonClick(),
     () => showGenericError(),
+    { busy: true },
   );
 }
 

@@ -13,5 +13,6 @@ export function openBrowseChatModalFor(username: string): void {
   sheetCode.use(
     (sheet) => sheet.openBrowseChatModal(card),
     () => showGenericError(),
+    { busy: true },
   );
 }

@@ -11,7 +11,8 @@ type VoiceModule = typeof import('./voice-clips');
 const voiceCode = lazy('messaging/voice/voice-clips', () => import('./voice-clips'));
 
 function withVoice(run: (voice: VoiceModule) => void): void {
-  voiceCode.use(run, () => showGenericError());
+  // Every use is a tap on a voice control: it shows as busy while the code comes.
+  voiceCode.use(run, () => showGenericError(), { busy: true });
 }
 
 /** The chat's microphone button: opens the voice sheet, or closes it when open. */
