@@ -28,6 +28,18 @@ export function birthDateForAge(age: number, today = new Date()): string {
   return `${today.getFullYear() - age}-01-01`;
 }
 
+/** About-me texts of the demo members, as members write them. */
+const aboutMe: Readonly<Record<string, string>> = {
+  alice: 'I teach English in Bangkok and spend my weekends at the markets. Looking for someone who likes good food and long talks.',
+  bob: 'Engineer from Ohio, living in Bangkok for two years. I cook a decent green curry and I am learning Thai, slowly.',
+  carol: 'Nurse, early riser, big fan of yoga and old movies. Tell me about the best trip you have made.',
+};
+
+/** A demo member's about-me text: their own, or a plain one for members made later. */
+export function aboutMeOf(username: string): string {
+  return aboutMe[username] ?? 'I like travel, good coffee and meeting new people. Say hello!';
+}
+
 function initial(member: DemoMember): OwnProfileFields {
   return {
     dateofbirth: birthDateForAge(member.age),
@@ -35,7 +47,7 @@ function initial(member: DemoMember): OwnProfileFields {
     minage: '0',
     maxage: '0',
     headline: 'Demo member',
-    description: 'No answer',
+    description: aboutMeOf(member.username),
     occupation: 'No answer',
     height: member.gender === 'm' ? '175' : '160',
     weight: member.gender === 'm' ? '70' : '52',

@@ -6,6 +6,8 @@
 // clock of the world's first browse.
 import { type DemoMember, type World, worldArea } from './world.ts';
 import type { PortraitLooks } from './demo-portrait.ts';
+import { faceCheckOf } from './handlers/face.ts';
+import { ownProfileOf } from './own-profile.ts';
 
 export interface BrowsePhoto {
   ID: string;
@@ -73,6 +75,15 @@ const headlines = [
   'No answer',
   'Weekend hikes and street food',
   'Here to meet new people',
+];
+
+const aboutTexts = [
+  'I work in a hotel and love meeting people from everywhere. On my day off you will find me at the beach or in a cafe.',
+  'Simple girl who likes cooking, karaoke and my two cats. Looking for someone honest to share the small things with.',
+  'Accountant by day, runner by night. I would like to find someone to travel with and try new restaurants.',
+  'I moved to the city for university and stayed. I enjoy books, rainy afternoons and long conversations.',
+  'Family is important to me. I like gardening, temple fairs and trying every street food stall I can find.',
+  'I sell handmade jewellery online and dream of opening a small shop by the sea one day.',
 ];
 
 /** Small deterministic generator, so the population is the same on every start. */
@@ -228,7 +239,7 @@ function fromDraft(draft: Draft, id: number, now: number, random: () => number):
     photos,
     avatar: photos && photos.length > 0 ? `${photos[0].Uri}-medium.jpg` : `/i/nophoto-${draft.bg}.png`,
     headline: draft.headline ?? headlines[id % headlines.length],
-    description: draft.description ?? 'No answer',
+    description: draft.description ?? aboutTexts[id % aboutTexts.length],
     pop: draft.pop ?? false,
     faceverified: draft.faceverified ?? 0,
     likes: draft.likes ?? [],
@@ -236,14 +247,22 @@ function fromDraft(draft: Draft, id: number, now: number, random: () => number):
   };
 }
 
-function fromDemo(member: DemoMember, now: number, offset: number): BrowseMember {
+/** One face check per member: the browse record shows it as the member's own state block does. */
+const faceVerifiedOf = (world: World, uid: number): number => (faceCheckOf(world, uid).check === 'pass' ? 1 : 0);
+
+/** A demo member's record: body and texts from their own profile, so every screen shows the same answers. */
+function fromDemo(world: World, member: DemoMember, now: number, offset: number): BrowseMember {
   const photos: BrowsePhoto[] = member.photos.map((p) => ({ ID: p.ID, Uri: p.Uri, crate: p.crate, fav: 0, v: 0 }));
+  const own = ownProfileOf(world, member);
+  const body = build(member.uid, member.gender);
+  const measure = (text: string, fallback: number): number => (Number.isFinite(Number(text)) && Number(text) > 0 ? Number(text) : fallback);
   return {
     name: member.username,
     id: member.uid,
     age: member.age,
     bg: member.gender,
-    ...build(member.uid, member.gender),
+    height: measure(own.height, body.height),
+    weight: measure(own.weight, body.weight),
     city: member.city,
     country: member.country,
     lat: member.lat,
@@ -252,19 +271,19 @@ function fromDemo(member: DemoMember, now: number, offset: number): BrowseMember
     jointime: now - 90 * day,
     photos,
     avatar: photos.length > 0 ? `${photos[0].Uri}-medium.jpg` : `/i/nophoto-${member.gender}.png`,
-    headline: 'Demo member',
-    description: 'No answer',
+    headline: own.headline,
+    description: own.description,
     pop: false,
-    faceverified: 1,
+    faceverified: faceVerifiedOf(world, member.uid),
     likes: [],
     colour: colourOf(member.uid),
   };
 }
 
 /** The whole population at the clock `now`: demo members first, then the generated ones. */
-export function seedMembers(demo: readonly DemoMember[], now: number): BrowseMember[] {
+export function seedMembers(world: World, now: number): BrowseMember[] {
   const random = generator(20240611);
-  const members = demo.map((m, k) => fromDemo(m, now, k));
+  const members = world.members.map((m, k) => fromDemo(world, m, now, k));
   let id = 5001;
   members.push(hostileMember(id++, now, random));
   for (const draft of drafts(random)) members.push(fromDraft(draft, id++, now, random));
@@ -274,7 +293,7 @@ export function seedMembers(demo: readonly DemoMember[], now: number): BrowseMem
 const browseWorld = worldArea(
   'browse population',
   (world): BrowseWorld => ({
-    members: seedMembers(world.members, Math.floor(Date.now() / 1000)),
+    members: seedMembers(world, Math.floor(Date.now() / 1000)),
     demoIds: new Set(world.members.map((m) => m.uid)),
     lagSince: null,
   }),
@@ -288,6 +307,12 @@ const browseWorld = worldArea(
 function followDemoMembers(world: World, state: BrowseWorld): void {
   const byUid = new Map(world.members.map((m) => [m.uid, m]));
   state.members = state.members.filter((record) => !state.demoIds.has(record.id) || byUid.has(record.id));
+  // A member who joined since is found as the others are.
+  for (const member of world.members) {
+    if (state.demoIds.has(member.uid)) continue;
+    state.demoIds.add(member.uid);
+    state.members.push(fromDemo(world, member, Math.floor(Date.now() / 1000), 0));
+  }
   for (const record of state.members) {
     const member = state.demoIds.has(record.id) ? byUid.get(record.id) : undefined;
     if (!member) continue;
@@ -297,6 +322,7 @@ function followDemoMembers(world: World, state: BrowseWorld): void {
     record.lat = member.lat;
     record.lng = member.lng;
     record.age = member.age;
+    record.faceverified = faceVerifiedOf(world, member.uid);
     const saved = new Map((record.photos ?? []).map((p) => [p.ID, p]));
     record.photos = member.photos.map((p) => ({ ID: p.ID, Uri: p.Uri, crate: p.crate, fav: saved.get(p.ID)?.fav ?? 0, v: saved.get(p.ID)?.v ?? 0 }));
     record.avatar = member.photos.length > 0 ? `${member.photos[0].Uri}-medium.jpg` : `/i/nophoto-${member.gender}.png`;

@@ -14,6 +14,7 @@ import type { Handler, JsonValue } from './types.ts';
 import { distanceKm } from '../geo.ts';
 import { conversationOf } from '../conversations.ts';
 import { accountStateOf, isTurnedOff } from '../account-state.ts';
+import { faceCheckOf, type FaceCheck } from './face.ts';
 
 export const browsePageSize = 30;
 
@@ -179,6 +180,9 @@ function record(member: BrowseMember, search: Search): JsonRecord {
   return out;
 }
 
+/** The face check as the state block says it: 1 verified, 2 under review, 0 otherwise. */
+const stateBlockFace: Record<FaceCheck, number> = { none: 0, linksent: 0, review: 2, pass: 1, fail: 0 };
+
 /** The viewer's state block, as every browse reply carries it. */
 function stateBlock(world: World, viewer: DemoMember): JsonRecord {
   const account = accountStateOf(world, viewer.uid);
@@ -189,7 +193,7 @@ function stateBlock(world: World, viewer: DemoMember): JsonRecord {
     email: account.pendingEmail ?? viewer.email,
     emailconfirmed: account.pendingEmail !== null ? '99' : '1',
     moderatedphoto: viewer.photos.some((p) => p.moderated !== '0') ? 1 : 0,
-    faceverified: 0,
+    faceverified: stateBlockFace[faceCheckOf(world, viewer.uid).check],
     fdp: 1,
     loginmethods: { ...account.loginMethods },
     ...account.options,

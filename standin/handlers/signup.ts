@@ -6,6 +6,7 @@ import { textItem } from '../form.ts';
 import { identitiesOf } from '../provider-identities.ts';
 import { storeProfileFile, takeJoinFile } from '../uploaded-photos.ts';
 import { addDemoMember, memberByEmail, type DemoMember, type World } from '../world.ts';
+import { ownProfileOf } from '../own-profile.ts';
 import { loginReply, signUpProofFor } from './login.ts';
 import type { Handler, HandlerContext, HandlerResult } from './types.ts';
 
@@ -83,6 +84,18 @@ function makeMember(context: HandlerContext, email: string): DemoMember {
     lng: coordinate(textItem(items, 'gpslong')),
     photos: [],
   });
+  // Every answer of the wizard is kept, as the brand server keeps it.
+  const answers = ownProfileOf(state, member);
+  const dob = textItem(items, 'njdob');
+  if (/^\d{4}-\d{2}-\d{2}$/.test(dob)) answers.dateofbirth = dob;
+  const origin = textItem(items, 'mycountry');
+  if (/^[A-Za-z]{2}$/.test(origin)) answers.countryoforigin = origin.toUpperCase();
+  for (const [field, item] of [['height', 'njheight'], ['weight', 'njweight']] as const) {
+    const value = textItem(items, item);
+    if (/^\d+$/.test(value)) answers[field] = value;
+  }
+  answers.headline = textItem(items, 'njheadertext');
+  answers.description = textItem(items, 'njdescriptiontext');
   const photo = takeJoinFile(state, textItem(items, 'njphotokey'));
   if (photo) {
     storeProfileFile(state, uid, 1, photo);
