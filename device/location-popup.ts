@@ -6,6 +6,7 @@ import { getApp } from '../app/globals';
 import { loadPopupDynamic, pageAddress } from '../app/popups';
 import { setShown } from '../app/visibility';
 import { isiOS } from './platform';
+import './location-popup.css';
 
 export const defaultNagMessage = 'To access this feature please allow location sharing';
 
