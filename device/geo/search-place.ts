@@ -70,12 +70,19 @@ function prepareTyping(field: HTMLInputElement): void {
   if (field.dataset.typing === '1') return;
   field.dataset.typing = '1';
   let fresh = false;
+  let keepSelection = false;
   field.addEventListener('focus', () => {
     fresh = true;
-    // After the tap's own caret placement, which would undo a selection made now.
-    setTimeout(() => {
-      if (document.activeElement === field) field.select();
-    }, 0);
+    field.select();
+    keepSelection = true;
+  });
+  // The release of the tap that focused the field would put the caret back in the text.
+  field.addEventListener('mouseup', (event) => {
+    if (keepSelection) event.preventDefault();
+    keepSelection = false;
+  });
+  field.addEventListener('input', () => {
+    keepSelection = false;
   });
   // The selection above shows that typing replaces the place, but a key can
   // beat it on a busy phone; the first edit after focus starts the new text
