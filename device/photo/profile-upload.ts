@@ -15,6 +15,7 @@ import { jpegName, reencodePhoto } from './reencode';
 import type { ReencodePurpose } from './reencode-rules';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from './upload-dialog';
 import { photoUploadAlert, type PhotoUploadRoad } from './upload-errors';
+import { chooseAgainFrom, mayBePicture, tellPhotoNotSent, tellPhotoUnusable } from './unusable-photo';
 
 export const photoEndpointPath = '/nt/app-pic-upload.php';
 
@@ -53,12 +54,13 @@ export function handlePhotoEndpointReply(reply: unknown, road: PhotoUploadRoad):
   showAlert(alert.text, alert.title);
 }
 
-async function post(fields: readonly MultipartField[], road: PhotoRoad, replyRoad: PhotoUploadRoad): Promise<void> {
+async function post(fields: readonly MultipartField[], road: PhotoRoad, replyRoad: PhotoUploadRoad, chooseAgain?: () => void): Promise<void> {
   let reply: unknown;
   try {
     reply = await postMultipart(photoEndpoint(), fields, setUploadProgress);
   } catch {
     ended(road);
+    tellPhotoNotSent(chooseAgain);
     return;
   }
   ended(road);
@@ -66,7 +68,7 @@ async function post(fields: readonly MultipartField[], road: PhotoRoad, replyRoa
 }
 
 /** Posts a re-encoded photo as the member's own, or as the sign-up photo before log-in. */
-export function postProfilePhoto(file: Blob, name = 'photo.jpg', road: PhotoRoad = 'profile'): Promise<void> {
+export function postProfilePhoto(file: Blob, name = 'photo.jpg', road: PhotoRoad = 'profile', chooseAgain?: () => void): Promise<void> {
   if (signedIn()) {
     const fields: MultipartField[] = [
       ['tgz', myData.tgz ?? ''],
@@ -76,7 +78,7 @@ export function postProfilePhoto(file: Blob, name = 'photo.jpg', road: PhotoRoad
       ['z', 'profilepicupload'],
       ['file[]', file, name],
     ];
-    return post(fields, road, 'profileMember');
+    return post(fields, road, 'profileMember', chooseAgain);
   }
   const fields: MultipartField[] = [
     ['u', joinUsername()],
@@ -84,14 +86,21 @@ export function postProfilePhoto(file: Blob, name = 'photo.jpg', road: PhotoRoad
     ['ne', '1'],
     ['file[]', file, name],
   ];
-  return post(fields, road, 'profileJoin');
+  return post(fields, road, 'profileJoin', chooseAgain);
 }
 
-async function reencodeOrEnd(file: Blob, purpose: ReencodePurpose, road: PhotoRoad): Promise<Blob | null> {
+/** The photo re-encoded for its road; a file that is no readable picture is said, and never sent as it is. */
+async function reencodeOrEnd(file: Blob, purpose: ReencodePurpose, road: PhotoRoad, chooseAgain?: () => void): Promise<Blob | null> {
+  if (!mayBePicture(file)) {
+    ended(road);
+    tellPhotoUnusable(chooseAgain);
+    return null;
+  }
   try {
     return (await reencodePhoto(file, purpose)).blob;
   } catch {
     ended(road);
+    tellPhotoUnusable(chooseAgain);
     return null;
   }
 }
@@ -100,17 +109,19 @@ async function reencodeOrEnd(file: Blob, purpose: ReencodePurpose, road: PhotoRo
 export async function sendPhotoProfileChange(event: Event): Promise<void> {
   const file = chosenFile(event);
   if (!file) return;
+  const again = chooseAgainFrom(event.target);
   showUploadDialog();
-  const photo = await reencodeOrEnd(file, 'profile', 'profile');
-  if (photo) await postProfilePhoto(photo, jpegName(file.name), 'profile');
+  const photo = await reencodeOrEnd(file, 'profile', 'profile', again);
+  if (photo) await postProfilePhoto(photo, jpegName(file.name), 'profile', again);
 }
 
 /** The sign-up inputs: always a sign-up photo, with the sign-up input's column of the error table. */
 export async function sendPhotoJoinChange(event: Event): Promise<void> {
   const file = chosenFile(event);
   if (!file) return;
+  const again = chooseAgainFrom(event.target);
   showUploadDialog();
-  const photo = await reencodeOrEnd(file, 'join', 'join');
+  const photo = await reencodeOrEnd(file, 'join', 'join', again);
   if (!photo) return;
   await post(
     [
@@ -121,6 +132,7 @@ export async function sendPhotoJoinChange(event: Event): Promise<void> {
     ],
     'join',
     'joinInput',
+    again,
   );
 }
 

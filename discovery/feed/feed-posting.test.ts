@@ -139,11 +139,11 @@ describe('posting', () => {
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     sendPhotoFeedChange({ target: input } as unknown as Event, vi.fn());
-    expect(alerts).toEqual(['Please select an image file.']);
+    expect(alerts).toEqual(['This file can&#39;t be used as a photo. Please choose a JPEG or PNG.']);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('a chosen image is made smaller for the feed first, and posted as chosen when that fails', async () => {
+  it('a chosen image is made smaller for the feed first; one that cannot be made smaller is refused, never posted as chosen', async () => {
     const fetchMock = vi.fn(async () => new Response('ok'));
     vi.stubGlobal('fetch', fetchMock);
     const input = document.getElementById('sendimgfeed') as HTMLInputElement;
@@ -157,7 +157,8 @@ describe('posting', () => {
     await flush();
     const photos = fetchMock.mock.calls.map((call) => ((call as unknown as [string, RequestInit])[1].body as FormData).get('photo') as File);
     expect(encoder.purposes).toEqual(['feed', 'feed']);
-    expect(await Promise.all(photos.map((p) => p.text()))).toEqual(['small', 'big photo']);
+    expect(await Promise.all(photos.map((p) => p.text()))).toEqual(['small']);
+    expect(alerts).toEqual(['This file can&#39;t be used as a photo. Please choose a JPEG or PNG.']);
   });
 });
 

@@ -13,10 +13,10 @@ import { i18n } from '../../app/translate';
 import { hasPhotoPrompt, photoPromptCancelled, promptForPhoto, type PromptedPhoto } from '../../device/native';
 import { convertBase64ToBlob } from '../../device/photo/data-url';
 import { reencodePhoto } from '../../device/photo/reencode';
+import { chooseAgainFrom, isOffline, tellPhotoNotSent, tellPhotoUnusable } from '../../device/photo/unusable-photo';
 import { feedPostOutcome, noAnswerText, notSentText, serverErrorText } from './feed-post-outcome';
 
 export const warningKey = 'feedPostWarningShown';
-export const notImageText = 'Please select an image file.';
 export const uploadingText = 'Uploading photo...';
 export const processFailedText = 'Failed to process photo. Please try again.';
 export const cameraFailedText = 'Failed to take photo. Please try again.';
@@ -163,7 +163,8 @@ export function uploadFeedPhoto(image: Blob, refreshMyPosts: Refresh): void {
     },
     () => {
       closeDialogs();
-      showAlert(noAnswerText, '');
+      if (isOffline()) tellPhotoNotSent();
+      else showAlert(noAnswerText, '');
     },
   );
 }
@@ -178,16 +179,20 @@ export function sendPhotoFeedChange(event: Event, refreshMyPosts: Refresh): void
   const input = event.target instanceof HTMLInputElement ? event.target : null;
   const file = input?.files?.[0];
   if (!input || !file) return;
+  const again = chooseAgainFrom(input);
   if (!file.type.startsWith('image/')) {
-    showAlert(notImageText, '');
     input.value = '';
+    tellPhotoUnusable(again);
     return;
   }
   showUploading();
-  // Made smaller first; the photo as chosen when that fails.
+  // Made smaller first; a picture that cannot be read is said, never posted as it was chosen.
   reencodePhoto(file, 'feed').then(
     (smaller) => uploadFeedPhoto(smaller.blob, refreshMyPosts),
-    () => uploadFeedPhoto(file, refreshMyPosts),
+    () => {
+      closeDialogs();
+      tellPhotoUnusable(again);
+    },
   );
   input.value = '';
 }

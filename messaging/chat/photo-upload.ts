@@ -25,6 +25,7 @@ import { clearPhotoInputs } from '../../device/photo/photo-inputs';
 import { chosenFile } from '../../device/photo/temporary-input';
 import { jpegName, reencodePhoto } from '../../device/photo/reencode';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from '../../device/photo/upload-dialog';
+import { chooseAgainFrom, mayBePicture, tooLargeToSendWhole, tellPhotoNotSent, tellPhotoTooLarge, tellPhotoUnusable } from '../../device/photo/unusable-photo';
 import { sendMessageAndNextFromPhoto } from '../fast-reply/fast-reply-entry';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { chatState } from './chat-state';
@@ -42,6 +43,9 @@ function recipient(): string {
   }
   return typeof loadedProfile.username === 'string' ? loadedProfile.username : '';
 }
+
+/** Reopens the photo choice of the upload under way, once its failure has been said. */
+let chooseAgain: (() => void) | undefined;
 
 /** Every end of a chat upload: the inputs take the same file again and the resume guard is down. */
 function endChatUpload(): void {
@@ -96,6 +100,7 @@ async function upload(file: Blob, name: string, digest: string | null, to: strin
     reply = await postMultipart(`${brand.fullurl}/nt/app.php`, uploadFields(file, name, digest, to, action), setUploadProgress);
   } catch {
     closeAndEnd();
+    tellPhotoNotSent(chooseAgain);
     return;
   }
   handleSendPhotoUploadResponse(reply);
@@ -108,6 +113,7 @@ export async function compressAndUploadPhoto(file: File, digest: string, to: str
     photo = (await reencodePhoto(file, 'chat')).blob;
   } catch {
     closeAndEnd();
+    tellPhotoUnusable(chooseAgain);
     return;
   }
   await upload(photo, jpegName(file.name), digest, to, 'sendphotomessage');
@@ -120,6 +126,12 @@ export function sendPhotoChatLetsDoIt(file: File, digest: string): Promise<void>
   chatState.photoUploading = false;
   showUploadDialog();
   const to = recipient();
+  if (tooLargeToSendWhole(file)) {
+    // A GIF goes up as it is: one too large for the upload is refused here, not sent whole.
+    closeAndEnd();
+    tellPhotoTooLarge(chooseAgain);
+    return Promise.resolve();
+  }
   if (file.type === 'image/gif') return upload(file, file.name, digest, to, 'sendphotomessagegif');
   if (file.type.includes('video')) return upload(file, file.name, digest, to, 'sendphotomessagevid');
   if (isHeic(file.type)) {
@@ -142,7 +154,10 @@ export function sendPhotoChatChangeAfterMD5(file: File, digest: string): void {
         if (isKnownUpload(reply)) handleSendPhotoUploadResponse(reply);
         else void sendPhotoChatLetsDoIt(file, digest);
       },
-      error: () => endChatUpload(),
+      error: () => {
+        endChatUpload();
+        tellPhotoNotSent(chooseAgain);
+      },
     },
   );
 }
@@ -190,6 +205,12 @@ export async function processFileWithPath(file: File, location: string): Promise
 export function sendPhotoChatChange(event: Event): void {
   const file = chosenFile(event);
   if (!file) return;
+  chooseAgain = chooseAgainFrom(event.target);
+  if (!mayBePicture(file) && !file.type.includes('video')) {
+    endChatUpload();
+    tellPhotoUnusable(chooseAgain);
+    return;
+  }
   const location = isNativeApp() ? nativeLocationOf(file) : null;
   if (location !== null) void processFileWithPath(file, location);
   else void processFile(file);
