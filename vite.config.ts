@@ -22,6 +22,7 @@ function copyStaticFolders(): Plugin {
         ['assets/i', 'i'],
         ['assets/icons', 'icons'],
         ['assets/stickers', 'stickers'],
+        ['assets/openers', 'openers'],
       ];
       for (const [from, to] of copies) {
         const src = resolve(root, from);

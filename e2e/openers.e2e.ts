@@ -1,9 +1,9 @@
 // Conversation openers in an empty chat: a suggestion and a dice at the top,
 // a new one per roll, a tap puts it into the message bar and it is sent.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { openAsMember } from './roads';
+import { openAsMember, openChatWith, openLiveMember } from './roads';
 
 const app = useApp();
 
@@ -11,6 +11,39 @@ const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 const cards = (page: Page) => page.locator('#browseResults .browsethumb');
 
 describe('conversation openers', () => {
+  it('a GIF opener shows its picture, and a tap sends a GIF that the other member\'s chat shows', async () => {
+    const alicePage = await openLiveMember(app, 'alice');
+    await openChatWith(alicePage, 'bob');
+    const standin = app.standin;
+    const page = await openLiveMember(app, 'bob');
+    await openChatWith(page, 'alice');
+    const box = chatPage(page).locator('#randomChat.active');
+    await box.waitFor({ timeout: 10_000 });
+    const dice = box.getByRole('button', { name: 'Another suggestion' });
+    const gif = box.locator('#rcMessage [data-gif]');
+    // The draw is the member's luck: roll until a GIF comes up.
+    for (let roll = 0; roll < 200 && (await gif.count()) === 0; roll++) await dice.tap();
+    const preview = gif.locator('img');
+    const shown = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    await expect.poll(() => shown(preview)).toBe(true);
+    const address = (await preview.getAttribute('src')) ?? '';
+    expect(address).toMatch(new RegExp(`^${standin.url}/nt/i/openers/[a-z]+\\d\\.gif$`));
+    await page.screenshot({ path: 'e2e-results/opener-gif.png' });
+
+    await gif.tap();
+    await expect.poll(() => standin.requestsFor('sendmessage').map((r) => [r.items.up, r.items.m])).toEqual([['alice', address]]);
+    const sentGif = chatPage(page).locator('.message-sent img.chatgif');
+    await expect.poll(() => sentGif.count()).toBe(1);
+    await expect.poll(() => shown(sentGif)).toBe(true);
+    const received = chatPage(alicePage).locator('.message-received img.chatgif');
+    await expect.poll(() => received.count(), { timeout: 10_000 }).toBe(1);
+    expect(await received.getAttribute('src')).toBe(address);
+    await expect.poll(() => shown(received)).toBe(true);
+    // The GIF is the app's own, not the GIF service's: no share of it is registered there.
+    expect(standin.requests.filter((r) => r.path.includes('registershare'))).toEqual([]);
+  });
+
+
   it('an empty chat offers an opener; the dice draws another, a tap copies it and Send sends it', async () => {
     const standin = await app.start('zr');
     const page = await openAsMember(app, 'bob');

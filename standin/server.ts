@@ -240,8 +240,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed');
       return sendAppFile(appDir, path.slice('/pn/'.length), req, res, { pageHeaders: page });
     }
-    // The brand host keeps a copy of the app's stickers, which chats on the mobile web show.
-    if (path.startsWith('/nt/i/stickers/') && appDir !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+    // The brand host keeps a copy of the app's stickers, which chats on the
+    // mobile web show, and of the conversation openers' GIFs, which every chat shows.
+    if ((path.startsWith('/nt/i/stickers/') || path.startsWith('/nt/i/openers/')) && appDir !== null && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendAppFile(appDir, path.slice('/nt/i/'.length), req, res);
     }
     if (isEndpointPath(path)) return answerEndpoint(path, url, req, res);

@@ -51,6 +51,12 @@ export function isGif(text: string): boolean {
   return origin === brandOrigin() && (text.includes('.gif') || text.includes('.mp4'));
 }
 
+/** Whether the address lies on the GIF service's own media origin (a GIF it can count a share of). */
+export function isTenorMediaAddress(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === originOf(buildConfig.tenorMediaOrigin);
+}
+
 /**
  * The brand host base followed directly by `path`, when the path is safe
  * and the address built still lies on the brand host (a path such as

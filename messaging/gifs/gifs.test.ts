@@ -131,6 +131,16 @@ describe('Tenor requests', () => {
   });
 });
 
+describe('a GIF of the app\'s own', () => {
+  it('an opener\'s GIF on the brand host is sent as its address, and no share of it is registered with Tenor', async () => {
+    const address = 'https://www.zarnelle.example/nt/i/openers/hi1.gif';
+    sendTenorMessage('hi1', address, 'hi');
+    await settle();
+    expect(sent.payloads).toEqual([address]);
+    expect(sentTo('/v1/registershare')).toEqual([]);
+  });
+});
+
 describe('addresses from Tenor replies', () => {
   it.each([
     ['another host', 'https://evil.example/x.gif'],

@@ -12,7 +12,7 @@ import { getActiveLanguage } from '../../app/translate';
 import { sendMessageFromChat } from '../chat/chat-send';
 import { sendMessageFromFastChat } from '../fast-reply/fast-reply-entry';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
-import { gifAddress } from '../chat/media-address';
+import { gifAddress, isTenorMediaAddress } from '../chat/media-address';
 import { scrollChatToEnd } from '../chat/message-render';
 import { dismissRudeMsg } from '../chat/rude-box';
 
@@ -213,7 +213,8 @@ export function sendTenorMessage(id: string, address: string, query: string | fa
   closeGifSheet();
   if (fastReplyLoaded()) sendMessageFromFastChat(safe);
   else sendMessageFromChat(safe);
-  if (gifprovider === 'tenor') registerGifShare(id, query);
+  // A GIF of the app's own (a GIF opener) is no share of the service's.
+  if (gifprovider === 'tenor' && isTenorMediaAddress(safe)) registerGifShare(id, query);
 }
 
 /** The search field's handler: one search 1000 ms after the last change. */

@@ -1,7 +1,6 @@
 // Every text the conversation openers offer, in one place. Texts are plain
 // text; "{name}", "{city}", "{age}", "{days}" and "{brand}" are filled in by
 // the draw, "{year}", "{prevYear}" and "{nextYear}" by the seasonal kind.
-import { buildConfig } from '../../app/build-settings';
 
 export interface Weighted<T> {
   item: T;
@@ -262,27 +261,37 @@ export const SEASONAL_MESSAGES: readonly SeasonalRecord[] = [
 export type GifRecipient = 'male' | 'femaleOrTrans';
 
 export interface GifOpener {
-  /** GIF id, address, search term and preview address joined by "||". */
-  record: string;
+  /** The GIF's id, also its file name under "openers/". */
+  id: string;
+  /** The search term it stands for. */
+  term: string;
   onlyFor?: GifRecipient;
 }
 
-function gifRecord(id: string, term: string): string {
-  const base = `${buildConfig.tenorMediaOrigin}/openers/${id}`;
-  return [id, `${base}/gif.gif`, term, `${base}/tiny.gif`].join('||');
-}
-
-/** Records 1 to 11 of the GIF openers. */
+/**
+ * Records 1 to 11 of the GIF openers. The GIFs ship with the app (drawn by
+ * scripts/make-opener-gifs.ts) and the brand host keeps a copy of them, as it
+ * does of the stickers: an address there is one the receiving chat shows.
+ */
 export const GIF_OPENERS: readonly GifOpener[] = [
-  { record: gifRecord('openerhi1', 'hi') },
-  { record: gifRecord('openerhi2', 'hi') },
-  { record: gifRecord('openerhi3', 'hi') },
-  { record: gifRecord('openerhi4', 'hi') },
-  { record: gifRecord('openerhi5', 'hi') },
-  { record: gifRecord('openerhello1', 'hello') },
-  { record: gifRecord('openerhellosexy1', 'hello sexy') },
-  { record: gifRecord('openerhellosexy2', 'hello sexy'), onlyFor: 'male' },
-  { record: gifRecord('openerheybabe1', 'hey babe') },
-  { record: gifRecord('openerheybabe2', 'hey babe'), onlyFor: 'femaleOrTrans' },
-  { record: gifRecord('openerheyhandsome1', 'hey handsome'), onlyFor: 'male' },
+  { id: 'hi1', term: 'hi' },
+  { id: 'hi2', term: 'hi' },
+  { id: 'hi3', term: 'hi' },
+  { id: 'hi4', term: 'hi' },
+  { id: 'hi5', term: 'hi' },
+  { id: 'hello1', term: 'hello' },
+  { id: 'hellosexy1', term: 'hello sexy' },
+  { id: 'hellosexy2', term: 'hello sexy', onlyFor: 'male' },
+  { id: 'heybabe1', term: 'hey babe' },
+  { id: 'heybabe2', term: 'hey babe', onlyFor: 'femaleOrTrans' },
+  { id: 'heyhandsome1', term: 'hey handsome', onlyFor: 'male' },
 ];
+
+/** Where the brand host serves the app's copy of an opener's GIF, after its host base. */
+export const openerGifPath = (opener: GifOpener): string => `/nt/i/openers/${opener.id}.gif`;
+
+/** An opener's record: GIF id, address, search term and preview address joined by "||" (the GIF is its own preview). */
+export function gifOpenerRecord(opener: GifOpener, hostBase: string): string {
+  const address = hostBase + openerGifPath(opener);
+  return [opener.id, address, opener.term, address].join('||');
+}

@@ -4,9 +4,10 @@ const sent = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../gifs/gifs', () => ({ sendTenorMessage: (...args: unknown[]) => sent.push(args) }));
 vi.mock('../../app/nav/nav-state', () => ({ getActivePage: () => 'chat' }));
 vi.mock('../../device/haptics', () => ({ mediumVibrate: vi.fn() }));
+vi.mock('../../app/brand', () => ({ brand: { fullurl: 'https://zarnelle.test', myAppName: 'Zarnelle' } }));
 
 import { heldProfile } from '../../discovery/profile/held-profile';
-import { GIF_OPENERS } from './opener-texts';
+import { GIF_OPENERS, gifOpenerRecord } from './opener-texts';
 import { getRandomChatMessage, rcMessageClick, showRandomChat } from './random-chat-box';
 import { randomChatStore, type OpenerContext } from './random-chat';
 
@@ -20,6 +21,7 @@ function gifContext(): OpenerContext {
     profile: heldProfile({ username: 'mali', namesuay: 'Mali', userid: 1 }),
     myCity: '',
     appName: 'Zarnelle',
+    hostBase: 'https://zarnelle.test',
     random: () => values.shift() ?? 0,
     now: new Date(2027, 2, 3),
     timezoneOffset: 0,
@@ -55,7 +57,7 @@ describe('the opener box', () => {
     box.replaceChildren(getRandomChatMessage(gifContext()));
     vi.advanceTimersByTime(5);
     expect(box.classList.contains('fadebg')).toBe(true);
-    const [id, address, term, preview] = GIF_OPENERS[0].record.split('||');
+    const [id, address, term, preview] = gifOpenerRecord(GIF_OPENERS[0], 'https://zarnelle.test').split('||');
     expect(box.querySelector<HTMLImageElement>(`#giphypreview${id}`)?.src).toBe(preview);
     box.querySelector<HTMLElement>('[data-gif]')?.click();
     rcMessageClick();

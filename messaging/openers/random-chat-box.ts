@@ -22,6 +22,7 @@ function liveContext(): OpenerContext {
     profile: loadedProfile,
     myCity: plainText(typeof myData.city === 'string' ? myData.city : ''),
     appName: brand.myAppName,
+    hostBase: brand.fullurl,
     random: Math.random,
     now,
     timezoneOffset: now.getTimezoneOffset(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { held, type Held } from '../../discovery/profile/held-profile';
-import { GIF_OPENERS, SEASONAL_MESSAGES, likesMeTexts } from './opener-texts';
+import { GIF_OPENERS, SEASONAL_MESSAGES, gifOpenerRecord, likesMeTexts } from './opener-texts';
 import {
   drawOnce,
   greetingGen,
@@ -22,8 +22,10 @@ function seq(...values: number[]): () => number {
   return () => (i < values.length ? values[i++] : 0);
 }
 
+const hostBase = 'https://zarnelle.test';
+
 function ctx(profile: Held<OpenerProfile>, random: () => number, extra: Partial<OpenerContext> = {}): OpenerContext {
-  return { profile: held<OpenerProfile>(profile), myCity: 'Bangkok', appName: 'Zarnelle', random, now: new Date(2027, 2, 3, 10, 0), timezoneOffset: 0, ...extra };
+  return { profile: held<OpenerProfile>(profile), myCity: 'Bangkok', appName: 'Zarnelle', hostBase, random, now: new Date(2027, 2, 3, 10, 0), timezoneOffset: 0, ...extra };
 }
 
 const nowSeconds = (c: OpenerContext): number => Math.floor(c.now.getTime() / 1000);
@@ -37,7 +39,7 @@ describe('drawing an opener', () => {
     ['a fresh greeting alone (R 91-100)', {}, [...greet, 0.95, 0.3, 0.5, 0.6, 0], 'Hello Somchai 👋'],
     ['openers, their city named (R 59-75, c 0)', {}, [...greet, 0.7, 0], 'Hi Somchai. Do you enjoy living in Chiang Mai?'],
     ['openers, the name asked alone (c 3)', {}, [...greet, 0.7, 0.3], "Hi 😊 What's your name?"],
-    ['openers falling back to a GIF (c 6 and up)', {}, [...greet, 0.7, 0.8, 0.3], GIF_OPENERS[3].record],
+    ['openers falling back to a GIF (c 6 and up)', {}, [...greet, 0.7, 0.8, 0.3], gifOpenerRecord(GIF_OPENERS[3], hostBase)],
   ])('%s', (_name, fields, draws, expected) => {
     expect(drawOnce(ctx({ ...member, ...fields }, seq(...draws)))).toBe(expected);
   });
@@ -93,7 +95,7 @@ describe('drawing an opener', () => {
     [1 - 1e-9, 'm', 11],
     [1 - 1e-9, 'f', null],
   ])('the GIF draw at u %s for "%s" gives record %s', (u, gender, record) => {
-    expect(randomChatGifs(ctx({ ...member, genderchar: gender }, seq(u)))).toBe(record === null ? null : GIF_OPENERS[record - 1].record);
+    expect(randomChatGifs(ctx({ ...member, genderchar: gender }, seq(u)))).toBe(record === null ? null : gifOpenerRecord(GIF_OPENERS[record - 1], hostBase));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { ProfilePhoto, ProfileRecord } from '../../discovery/profile/profil
 import {
   followUps,
   GIF_OPENERS,
+  gifOpenerRecord,
   likesMeTexts,
   openerTexts,
   photoTexts,
@@ -30,6 +31,8 @@ export interface OpenerContext {
   myCity: string;
   /** The brand's mixed-case name. */
   appName: string;
+  /** The brand host base, where the GIF openers are served. */
+  hostBase: string;
   /** Uniform in [0, 1), drawn afresh at each use. */
   random: () => number;
   /** The device clock; its local date and hour are read. */
@@ -195,11 +198,12 @@ export function randomChatSeason(ctx: OpenerContext): Suggestion {
 export function randomChatGifs(ctx: OpenerContext): Suggestion {
   const c = R(ctx, 10);
   const gender = ctx.profile.genderchar;
-  if (c <= 6) return GIF_OPENERS[c].record;
-  if (c === 7) return gender === 'm' ? GIF_OPENERS[7].record : null;
-  if (c === 8) return GIF_OPENERS[8].record;
-  if (c === 9) return gender === 'f' || gender === 't' ? GIF_OPENERS[9].record : null;
-  return gender === 'm' ? GIF_OPENERS[10].record : null;
+  const record = (n: number): string => gifOpenerRecord(GIF_OPENERS[n], ctx.hostBase);
+  if (c <= 6) return record(c);
+  if (c === 7) return gender === 'm' ? record(7) : null;
+  if (c === 8) return record(8);
+  if (c === 9) return gender === 'f' || gender === 't' ? record(9) : null;
+  return gender === 'm' ? record(10) : null;
 }
 
 export function randomOpeners(ctx: OpenerContext, g: string): Suggestion {
