@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { buildDefines, parseBrand } from './scripts/build-settings.ts';
 import { precomputedMaterialColours } from './scripts/material-colors-plugin.ts';
+import { kitStyles } from './scripts/kit-styles-plugin.ts';
 
 // pages/, lang/ and the folders under assets/ are fetched at run time by
 // relative path, so they are copied into the build as they are.
@@ -56,5 +57,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
+  plugins: [kitStyles(), precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
 });

@@ -9,6 +9,7 @@ import { lazy, type LazyModule } from './lazy';
 type KitComponent = Parameters<Framework7['loadModule']>[0];
 
 interface KitChunk {
+  /** Empty for a part that is styles only. */
   components: KitComponent[];
 }
 
@@ -35,13 +36,20 @@ const parts = {
   toggle: { instances: ['toggle'], code: lazy('app/kit/toggle', () => import('./kit/toggle')) },
   tooltip: { instances: ['tooltip'], code: lazy('app/kit/tooltip', () => import('./kit/tooltip')) },
   panel: { instances: ['panel'], code: lazy('app/kit/panel', () => import('./kit/panel')) },
+  // Styles only: the lists, blocks and icons of the page files and popups.
+  pageStyles: { instances: [], code: lazy('app/kit/page-styles', () => import('./kit/page-styles')) },
 } satisfies Record<string, KitPartDef>;
 
 export type KitPart = keyof typeof parts;
 
+/** Parts whose code and styles have arrived in this run. */
+const arrived = new Set<KitPart>();
+
 /** The kit's types list every component; at run time only registered ones exist. */
 export function hasKit(ui: Framework7, part: KitPart): boolean {
-  return parts[part].instances.every((name) => Reflect.get(ui, name) !== undefined);
+  const { instances } = parts[part];
+  if (instances.length === 0) return arrived.has(part);
+  return instances.every((name) => Reflect.get(ui, name) !== undefined);
 }
 
 const registering = new Map<KitPart, Promise<void>>();
@@ -59,7 +67,8 @@ export function ensureKit(ui: Framework7 | false | null | undefined, part: KitPa
     .load()
     .then(async (chunk) => {
       if (!ui) Kit.use(chunk.components);
-      else if (!hasKit(ui, part)) await ui.loadModules(chunk.components);
+      else if (!hasKit(ui, part) && chunk.components.length > 0) await ui.loadModules(chunk.components);
+      arrived.add(part);
     })
     .finally(() => registering.delete(part));
   registering.set(part, started);

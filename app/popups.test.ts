@@ -7,12 +7,23 @@ let popups: Popups;
 let opened: string[];
 let fetchMock: ReturnType<typeof vi.fn>;
 
+// The kit's page styles, which a popup waits for: here at once unless a test holds them back.
+const kitStyles = vi.hoisted(() => ({ arrive: (): Promise<void> => Promise.resolve(), asked: [] as string[] }));
+vi.mock('./kit', () => ({
+  ensureKit: (_ui: unknown, part: string) => {
+    kitStyles.asked.push(part);
+    return kitStyles.arrive();
+  },
+}));
+
 const page = (cls: string) => `<div class="popup ${cls}"><span class="supportEmail"></span></div>`;
 const reply = (body: string, status = 200) => Promise.resolve(new Response(body, { status }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   vi.resetModules();
+  kitStyles.arrive = () => Promise.resolve();
+  kitStyles.asked = [];
   document.body.innerHTML = '';
   opened = [];
   fetchMock = vi.fn((address: string) => reply(page(address.includes('help') ? 'popup-help' : 'popup-x')));
@@ -39,6 +50,23 @@ describe('loadPopupDynamic', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['.popup-x', '.popup-x']);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['have arrived', true],
+    ['could not be fetched', false],
+  ])('puts the popup in only once the kit styles it is built with %s', async (_name, arrives) => {
+    let release: () => void = () => undefined;
+    kitStyles.arrive = () => new Promise<void>((done, fail) => (release = arrives ? done : () => fail(new Error('offline'))));
+    popups.loadPopupDynamic('popup-x', 'pages/x.html');
+    await settle();
+    expect(kitStyles.asked).toEqual(['pageStyles']);
+    expect(document.querySelectorAll('.popup-x')).toHaveLength(0);
+    expect(opened).toEqual([]);
+    release();
+    await settle();
+    expect(document.querySelectorAll('.popup-x')).toHaveLength(1);
+    expect(opened).toEqual(['.popup-x']);
   });
 
   it('uses a popup already in the page without fetching', () => {

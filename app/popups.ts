@@ -2,6 +2,7 @@
 // run. A failed fetch leaves no trace, so the member's next tap tries again.
 import { brand } from './brand';
 import { getApp } from './globals';
+import { ensureKit } from './kit';
 
 /** Popup class names whose page has been appended. */
 const loadedPopups: Record<string, true> = {};
@@ -26,14 +27,20 @@ function openPopup(name: string): void {
   if (ui) ui.popup.open(`.${name}`);
 }
 
-/** The app's own page file, appended to the body; false when it could not be fetched. */
+/**
+ * The app's own page file, appended to the body; false when it could not be
+ * fetched. Popups are built with the kit's lists and blocks, whose styles
+ * are fetched alongside (a failure there still lets the popup in).
+ */
 function fetchAndAppend(name: string, address: string): Promise<boolean> {
   let request = pending.get(name);
   if (request) return request;
+  const styles = ensureKit(getApp(), 'pageStyles').catch(() => undefined);
   request = fetch(address)
     .then(async (response) => {
       if (!response.ok) return false;
       const markup = await response.text();
+      await styles;
       document.body.insertAdjacentHTML('beforeend', markup);
       loadedPopups[name] = true;
       return true;

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7/lite';
 import { countdownText } from './temp-ban';
 
+// The kit styles a fetched popup waits for are here at once.
+vi.mock('./kit', () => ({ ensureKit: () => Promise.resolve() }));
+
 const popupPage = readFileSync(resolve(import.meta.dirname, '..', 'pages', 'susp-popup.html'), 'utf8');
 
 describe('countdown text', () => {

@@ -7,6 +7,8 @@ import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
 import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './browse/search-params';
 import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList } from './browse/browse';
+import { ensureKit } from '../app/kit';
+import { getApp } from '../app/globals';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
 import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
 import { closePanelsModals } from './profile/profile-record';
@@ -71,6 +73,10 @@ export function registerDiscovery(): void {
   onStart('session', () => getSearchParams());
   onStart('browseInit', () => setupBrowseEventHandlers());
   onStart('firstSearch', () => updateBrowseList());
+  // What a member opens from the grid (profiles, popups, sheets, the mail
+  // tab) is built with the kit's lists and blocks: their styles come once
+  // the first page of cards is in.
+  onDiscovery('browseSearchEnded', () => void ensureKit(getApp(), 'pageStyles').catch(() => undefined));
 
   onPage('profile', { mounted: () => profilePageMounted() });
   // A note typed on a profile page that is being left is saved.

@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { gridNames, openAsMember } from './roads';
 import { buildRoot } from './global-setup';
 import { requestsSettled } from './settle';
 
@@ -64,4 +66,36 @@ describe('the first screen', () => {
     expect(sockets).toEqual([]);
     expect(app.standin.subscriptions()).toEqual([]);
   });
+
+  it("the welcome page carries only the first screen's kit styles; a popup built with kit lists opens with them in", async () => {
+    const visitor = await app.open('zr');
+    await expect.poll(() => visitor.locator('#loginbuttonfromtourhome').isVisible(), { timeout: 10_000 }).toBe(true);
+    await requestsSettled(visitor);
+    expect(await kitRules(visitor, ['.list ul', '.block', '.subnavbar'])).toEqual([]);
+
+    const page = await openAsMember(app, 'bob');
+    await expect.poll(async () => (await gridNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const popup = page.locator('.popup-searchsettings');
+    await page.getByRole('link', { name: 'Search settings' }).click();
+    await expect.poll(() => popup.evaluate((el) => el.classList.contains('modal-in')), { timeout: 10_000 }).toBe(true);
+    const list = await popup.locator('.list ul').first().evaluate((ul) => {
+      const style = getComputedStyle(ul);
+      return { bullets: style.listStyleType, left: style.paddingLeft, width: ul.getBoundingClientRect().width };
+    });
+    expect(list).toMatchObject({ bullets: 'none', left: '0px' });
+    expect(list.width).toBeGreaterThan(300);
+  });
 });
+
+/** Which of these style rules (by their whole selector) the page has. */
+function kitRules(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const found: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule instanceof CSSStyleRule && wanted.includes(rule.selectorText)) found.push(rule.selectorText);
+      }
+    }
+    return found;
+  }, selectors);
+}

@@ -5,13 +5,39 @@ import { installHomeControls } from './home-controls';
 import { installPageHooks } from './page-hooks';
 import { buildRoutes, withCacheBusting, type RouteDef } from './route-table';
 import { rawStore } from '../store';
+import { ensureKit } from '../kit';
+import { getApp } from '../globals';
 
 
 let homePageEl: HTMLElement | null = null;
 
+/** Pages drawn with the first load's styles alone: the welcome page, and the home page that the app's page holds. */
+const firstScreenPages = new Set(['home', 'outpage']);
+
+/**
+ * Every other page file is built with the kit's lists and blocks: its route
+ * waits for those styles before the page goes in, so it never shows
+ * unstyled. A failed fetch lets the page in all the same (a plain page beats
+ * none) and the next page tries again.
+ */
+export function withPageStyles(routes: readonly RouteDef[]): RouteDef[] {
+  return routes.map((route) => {
+    const copy: RouteDef = { ...route };
+    if (route.routes) copy.routes = withPageStyles(route.routes);
+    if (typeof route.url !== 'string' || firstScreenPages.has(route.name ?? '')) return copy;
+    const own = route.beforeEnter;
+    copy.beforeEnter = [waitForPageStyles, ...(Array.isArray(own) ? own : own ? [own] : [])];
+    return copy;
+  });
+}
+
+function waitForPageStyles({ resolve }: { resolve: () => void }): void {
+  ensureKit(getApp(), 'pageStyles').then(resolve, resolve);
+}
+
 /** On a development device (local storage `dev` set at load) every page is fetched fresh. */
 function makeRoutes(): RouteDef[] {
-  const table = buildRoutes(() => homePageEl);
+  const table = withPageStyles(buildRoutes(() => homePageEl));
   const dev = rawStore.get('dev');
   return dev !== null && dev !== '' ? withCacheBusting(table, Date.now()) : table;
 }

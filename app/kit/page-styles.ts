@@ -1,0 +1,8 @@
+// The kit's styles that the page files and popups are built with beyond the
+// first screen: lists, content blocks, sub-navbars and the kit's icon font.
+import 'kit-styles:list';
+import 'kit-styles:block';
+import 'kit-styles:subnavbar';
+import 'kit-styles:icon-font';
+
+export const components = [];
