@@ -213,6 +213,34 @@ describe('when no position can be had', () => {
     expect(document.querySelector('#gpscontainmiddle h2')?.textContent).toBe('default');
   });
 
+  it.each([
+    ['timed out', { code: 3, message: 'Timeout expired' }],
+    ['found no position', { code: 2, message: 'Position unavailable' }],
+  ])('a one-shot read that %s goes on with the stored position, without the popup', async (_what, failure) => {
+    answers = [failure];
+    setMyDataField('latitude', 13.757);
+    setMyDataField('longitude', 100.502);
+    const after = vi.fn();
+    locationState.additionalGeoCallback = after;
+    tryLocationThenNagIfFail('To see members within 5km of you, please allow location sharing');
+    await settle();
+    expect(document.querySelector('.popup-gps.modal-in, .popup-gps[style*="block"]')).toBeNull();
+    expect(document.querySelector('#gpscontainmiddle h2')?.textContent ?? 'default').toBe('default');
+    expect(after).toHaveBeenCalledWith(expect.objectContaining({ coords: expect.objectContaining({ latitude: 13.757, longitude: 100.502 }) }));
+    expect(locationState.checkinggeo).toBe(false);
+    // The stored position is not taken for a permission.
+    expect(cache.get('gotlocationpermission')).toBeNull();
+  });
+
+  it('a one-shot read refused opens the popup even with a stored position', async () => {
+    answers = [{ code: 1, message: 'denied' }];
+    setMyDataField('latitude', 13.757);
+    setMyDataField('longitude', 100.502);
+    tryLocationThenNagIfFail('To see members within 5km of you, please allow location sharing');
+    await settle();
+    expect(document.querySelector('#gpscontainmiddle h2')?.textContent).toBe('To see members within 5km of you, please allow location sharing');
+  });
+
   it('the one-shot read opens the popup with the caller\'s message when it fails', async () => {
     answers = [{ code: 1, message: 'denied' }];
     cache.set('gotlocationpermission', true);

@@ -204,13 +204,29 @@ function wirePopup(): void {
   setLocationPopupActions({ allowLocation, skipLocationNag, openSettings: openSettingsFromPopup });
 }
 
-/** One high-accuracy read now, outside the flags and the 90 s spacing; the popup when it fails. */
+/** The member's stored position, or null when none is stored. */
+function storedPosition(): GeoPosition | null {
+  const lat = numeric(myData.latitude);
+  const lng = numeric(myData.longitude);
+  return lat !== null && lng !== null ? positionAt(lat, lng) : null;
+}
+
+/**
+ * One high-accuracy read now, outside the flags and the 90 s spacing; the
+ * popup when it fails. A read that only timed out or found no position is
+ * not a refusal: a member with a stored position goes on with it, where
+ * they are, and is not sent to the location popup.
+ */
 export function tryLocationThenNagIfFail(message: string = defaultNagMessage): void {
   wirePopup();
   locationState.checkinggeo = true;
   read(true).then(
     (position) => geolocationOnSuccess(position),
-    () => nagAllowLocationPlz(message),
+    (error: GeoError) => {
+      const stored = error.code !== 1 ? storedPosition() : null;
+      if (stored) geolocationOnSuccess(stored, false);
+      else nagAllowLocationPlz(message);
+    },
   );
 }
 
