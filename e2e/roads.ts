@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { demoMember, sessionStore } from './fixtures';
 import type { AppRun, OpenOptions } from './harness';
+import { expectAccessible } from './axe';
 
 export const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
 
@@ -51,6 +52,8 @@ export async function openChatWith(page: Page, name: string): Promise<void> {
   await openProfileFromGrid(page, name);
   const profile = page.locator('.page[data-name="profile"]').last();
   await profile.locator('.messagethempromo').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, `profile of ${name}`);
   await profile.locator('.messagethempromo').tap();
   await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, `chat with ${name}`);
 }
