@@ -52,6 +52,7 @@ setApp({
         close() {
           if (!sheet.opened) return;
           sheet.opened = false;
+          sheet.on.close?.();
           sheet.on.closed?.();
         },
       };
@@ -83,7 +84,11 @@ beforeAll(() => {
   on('bannerWanted', ({ kind, username, avatar }) => void banners.shown.push([kind, username, avatar]));
 });
 
-afterEach(() => stopFeedDoubleTapSetup());
+afterEach(() => {
+  stopFeedDoubleTapSetup();
+  // An open sheet's focus timer would outlive the file's document.
+  for (const sheet of sheets) sheet.close();
+});
 
 beforeEach(() => {
   sent.length = 0;

@@ -24,6 +24,7 @@ const inputBaseHeight = 40;
 const inputMaxHeight = 120;
 const barBaseHeight = 87;
 const focusDelayMs = 300;
+let focusTimer: ReturnType<typeof setTimeout> | undefined;
 
 export type FeedReplyOutcome = 'verify' | 'sent' | 'other';
 
@@ -179,7 +180,11 @@ async function ensureReplySheet(): Promise<Sheet.Sheet | null> {
       backdrop: true,
       closeByBackdropClick: true,
       on: {
-        opened: () => setTimeout(() => replyInput()?.focus(), focusDelayMs),
+        opened: () => {
+          focusTimer = setTimeout(() => replyInput()?.focus(), focusDelayMs);
+        },
+        // A sheet closed before the focus lands must not pull the keyboard up.
+        close: () => clearTimeout(focusTimer),
         closed: () => {
           clearFeedReplyContext();
           setSendActive(false);
