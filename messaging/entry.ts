@@ -21,7 +21,7 @@ import { provideChatSender } from '../app/chat-sender';
 import { sendVoiceClipIconClick, voiceClipInit } from './voice/voice-entry';
 import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
-import { resetFastReplyOnResume, scrollFastMessages, setupFastMailButton } from './fast-reply/fast-reply-entry';
+import { resetFastReplyOnResume, scrollFastMessages, sendMessageAndNextFromPhoto, setupFastMailButton } from './fast-reply/fast-reply-entry';
 import { hideRandomChat, showRandomChat } from './openers/opener-entry';
 import { openStickers, preloadStickers } from './stickers/stickers-entry';
 import { openGifs, preloadGifs } from './gifs/gifs-entry';
@@ -38,6 +38,7 @@ export function registerMessaging(): void {
     hideOpeners: () => hideRandomChat(),
     pushPermission: (answer, unavailable) => pushNotificationsPermission(answer, unavailable),
     scrollFastMessages: () => scrollFastMessages(),
+    nextFastCardAfterPhoto: () => sendMessageAndNextFromPhoto(),
   });
   onStart('booting', () => initSendState());
   onStart('uiCreated', () => installChatPhotoInputs());

@@ -1,6 +1,6 @@
 // What a chat upload's reply (or the digest check's, for a file the server
 // holds already) means for the chat.
-import { isAlphaNumericOrUnderscore } from '../../messaging/chat/media-address';
+import { isAlphaNumericOrUnderscore } from '../../app/safe-path';
 
 export type ChatUploadOutcome =
   | { kind: 'verifyprofile' }

@@ -16,7 +16,7 @@ import { i18n } from '../../app/translate';
 import { profilePageMounted } from '../../discovery/profile/profile-hooks';
 import { closePanelsModals, loadProfile, loadProfileVars } from '../../discovery/profile/profile-record';
 import { profileChatClick } from '../chat/chat';
-import { brandOrigin, isAlphaNumericOrUnderscore } from '../chat/media-address';
+import { brandOrigin, isAlphaNumericOrUnderscore } from '../shared/media-address';
 import { analEvent } from '../../device/analytics';
 
 import type { NotificationKind } from '../../app/events';

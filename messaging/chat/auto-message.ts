@@ -2,10 +2,10 @@
 // their options: their text, with the liked member's name put in for
 // "username", sent like any chat message. The sending code and the haptics
 // load on use.
+import { emit } from '../../app/events';
 import { hapticsCode } from '../../device/haptics-entry';
 import { cache } from '../../app/store';
 import { autoMessageCheck } from '../../discovery/browse/browse-events';
-import { doNotification } from '../banners/banner-entry';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { sendCode } from './send-entry';
 
@@ -29,7 +29,7 @@ export function autoMessage(username: string, thumb: string | null = null): void
       (reply) => {
         if (reply !== false && 'cnt' in reply) updateUnreadCount(Number(reply.cnt));
         hapticsCode.use((h) => h.heavyVibrate());
-        doNotification('sentmessage', username, thumb);
+        emit('bannerWanted', { kind: 'sentmessage', username: username, avatar: thumb });
       },
       () => undefined,
     ),

@@ -1,13 +1,13 @@
 // Sending from the quick-message sheet of the card grids: the sheet's
 // "Send" and "Clear" and the state of both links. The text stays in the
 // input until it is cleared, and is kept for the next opening.
+import { emit } from '../../app/events';
 import { getApp } from '../../app/globals';
 import { hapticsCode } from '../../device/haptics-entry';
 import { cache } from '../../app/store';
 import { hidePreloader, showPreloader } from '../../app/shell/preloader';
 import { i18n } from '../../app/translate';
 import { hideKeyboard, isNativeApp } from '../../device/native';
-import { doNotification } from '../banners/banner-entry';
 import { updateUnreadCount } from '../mailbox/unread-count';
 import { chatCadence } from './cadence';
 import type { ChatMessagebar } from './chat-state';
@@ -77,7 +77,7 @@ export function sendMessageFromBrowse(): void {
     () => setSendLabel(i18n('sending')),
     (reply) => {
       hapticsCode.use((h) => h.heavyVibrate());
-      doNotification('sentmessage', displayName, avatar);
+      emit('bannerWanted', { kind: 'sentmessage', username: displayName, avatar: avatar });
       setSendLabel(i18n('sent'));
       hidePreloader();
       if (reply !== false && 'cnt' in reply) updateUnreadCount(Number(reply.cnt));

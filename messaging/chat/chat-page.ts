@@ -24,7 +24,7 @@ import { convoRecords } from './convo-reply';
 import { renderChatRow } from './message-markup';
 import { insertChatRows, showReactionBadges, startFilling } from './pending-rows';
 import { convoToObjects, scrollChatToEnd } from './message-render';
-import { brandMediaAddress } from './media-address';
+import { brandMediaAddress } from '../shared/media-address';
 import { chatInputId } from './send';
 import { inputChangedSendMessage, messageFrameClick, resendFailedMessage, sendMessageFromChat, unsentRows } from './chat-send';
 import { chatOptionsButtons } from './chat-menu';

@@ -4,7 +4,7 @@
 // or address fails the checks is shown as text. Content that is no form at
 // all keeps the kind the caller gave.
 import { isNativeApp } from '../../device/native';
-import { isEmoji } from '../stickers/smileys';
+import { isEmoji } from '../shared/smileys';
 import {
   appFileAddress,
   brandAbsoluteAddress,
@@ -12,7 +12,7 @@ import {
   gifAddress,
   isAlphaNumericOrUnderscore,
   isGif,
-} from './media-address';
+} from '../shared/media-address';
 
 /**
  * One message's content by kind. `text` and `emoji` carry `as`, the bubble

@@ -9,7 +9,7 @@ import { html, xssClean } from '../../app/html';
 import { time2TimeAgo } from '../../app/dates';
 import { isNativeApp } from '../../device/native';
 import { loadedProfile } from '../../discovery/profile/profile-record';
-import { brandAbsoluteAddress, brandMediaAddress } from './media-address';
+import { brandAbsoluteAddress, brandMediaAddress } from '../shared/media-address';
 import { parseMessage } from './message-payload';
 import { renderPayload } from './payload-markup';
 import { chatContainer, chatState, type ChatRow, type MessageDirection, type MessageRecord } from './chat-state';

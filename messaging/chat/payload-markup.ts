@@ -2,7 +2,7 @@
 // the form of bubble it goes in. Every text here is escaped already; the
 // markup added wraps only addresses that passed the checks.
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
-import { replaceSmilies } from '../stickers/smileys';
+import { replaceSmilies } from '../shared/smileys';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { chatState } from './chat-state';
 import type { MessagePayload, PayloadKind } from './message-payload';

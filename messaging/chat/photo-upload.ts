@@ -26,7 +26,7 @@ import { chosenFile } from '../../device/photo/temporary-input';
 import { jpegName, reencodePhoto } from '../../device/photo/reencode';
 import { closeUploadDialog, setUploadProgress, showUploadDialog } from '../../device/photo/upload-dialog';
 import { chooseAgainFrom, mayBePicture, tooLargeToSendWhole, tellPhotoNotSent, tellPhotoTooLarge, tellPhotoUnusable } from '../../device/photo/unusable-photo';
-import { sendMessageAndNextFromPhoto } from '../fast-reply/fast-reply-entry';
+import { chatSlots } from '../shared/chat-slots';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
 import { chatState } from './chat-state';
 import { addMessageToChat } from './message-render';
@@ -70,7 +70,7 @@ export function handleSendPhotoUploadResponse(reply: unknown): void {
       showAlert('Only verified profiles can send messages', 'Verify Profile', () => faceHelloModal(true));
       return;
     case 'sent':
-      if (fastReplyLoaded()) sendMessageAndNextFromPhoto();
+      if (fastReplyLoaded()) chatSlots().nextFastCardAfterPhoto();
       else addMessageToChat('sent', outcome.media, outcome.path, time(), outcome.id, i18n('sent'));
       return;
     case 'refused':

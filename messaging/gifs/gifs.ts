@@ -12,7 +12,7 @@ import { getActiveLanguage } from '../../app/translate';
 import { sendMessageFromChat } from '../chat/chat-send';
 import { sendMessageFromFastChat } from '../fast-reply/fast-reply-entry';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
-import { gifAddress, isTenorMediaAddress } from '../chat/media-address';
+import { gifAddress, isTenorMediaAddress } from '../shared/media-address';
 import { scrollChatToEnd } from '../chat/message-render';
 import { dismissRudeMsg } from '../chat/rude-box';
 

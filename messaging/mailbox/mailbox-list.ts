@@ -6,7 +6,7 @@ import { trustedHtml, xssClean, type SafeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
 import { platformFlags } from '../../device/platform';
 import { avatarUrl, nameFilterTerm, photoUrl } from '../../discovery/cards/member-card';
-import { isGif } from '../chat/media-address';
+import { isGif } from '../shared/media-address';
 
 /** One row as the server sends it. */
 export interface MailboxRow {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 const host = vi.hoisted(() => 'https://www.zarnelle.example');
 vi.mock('../../app/brand', () => ({ brand: { fullurl: host } }));
 
-import { gifAddress } from '../chat/media-address';
+import { gifAddress } from '../shared/media-address';
 import { GIF_OPENERS, gifOpenerRecord } from './opener-texts';
 
 const assets = resolve(import.meta.dirname, '..', '..', 'assets');

@@ -9,7 +9,7 @@ import { i18n } from '../../app/translate';
 import { mediumVibrate } from '../../device/haptics';
 import { loadedProfile } from '../../discovery/profile/profile-record';
 import { chatContainer } from '../chat/chat-state';
-import { gifAddress } from '../chat/media-address';
+import { gifAddress } from '../shared/media-address';
 import { sendTenorMessage } from '../gifs/gifs';
 import { plainText, randomChat, randomChatStore, type OpenerContext } from './random-chat';
 

@@ -20,6 +20,8 @@ export interface ChatSlots {
   pushPermission(answer: (permitted: boolean) => void, unavailable?: () => void): void;
   /** The fast-reply stack's top card shows its newest messages. */
   scrollFastMessages(): void;
+  /** A photo went to the stack's top card's member: on to the next card. */
+  nextFastCardAfterPhoto(): void;
 }
 
 const nothing = (): void => undefined;
@@ -32,6 +34,7 @@ const empty: ChatSlots = {
   hideOpeners: nothing,
   pushPermission: (_answer, unavailable) => unavailable?.(),
   scrollFastMessages: nothing,
+  nextFastCardAfterPhoto: nothing,
 };
 
 let slots: ChatSlots = { ...empty };

@@ -11,7 +11,7 @@ import { chatCadence } from '../chat/cadence';
 import { inputChangedSendMessage, sendMessageFromChat } from '../chat/chat-send';
 import { sendMessageFromFastChat } from '../fast-reply/fast-reply-entry';
 import { fastReplyLoaded } from '../shared/fast-reply-shown';
-import { appFileAddress } from '../chat/media-address';
+import { appFileAddress } from '../shared/media-address';
 import { scrollChatToEnd } from '../chat/message-render';
 import { dismissRudeMsg } from '../chat/rude-box';
 import { chatInputId } from '../chat/send';

@@ -2,7 +2,7 @@
 // bubble's progress bar and play icon following the player.
 import { isiOS } from '../../device/platform';
 import { isNativeApp } from '../../device/native';
-import { brandMediaAddress } from '../chat/media-address';
+import { brandMediaAddress } from '../shared/media-address';
 
 export const playback = {
   /** The player of the clip last played. */

@@ -3,7 +3,7 @@
 // path, "==" and the new message id.
 import { brand } from '../../app/brand';
 import { myData } from '../../app/session';
-import { isAlphaNumericOrUnderscore } from '../chat/media-address';
+import { isAlphaNumericOrUnderscore } from '../shared/media-address';
 
 export const voiceUploadPath = '/nt/voicereceive.php';
 /** The upload waits this long for its reply. */

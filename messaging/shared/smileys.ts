@@ -6,7 +6,7 @@
 // ("&#39;)" is not a wink) and no picture address comes from unchecked text.
 import { brand } from '../../app/brand';
 import { html, escapeHtml } from '../../app/html';
-import { getSubStr, isAlphaNumericOrUnderscore } from '../chat/media-address';
+import { getSubStr, isAlphaNumericOrUnderscore } from './media-address';
 
 const emojiPattern = new RegExp(
   [

@@ -6,13 +6,9 @@
 import { brand } from '../../app/brand';
 import { buildConfig } from '../../app/build-settings';
 
-const safePath = /^[A-Za-z0-9\-./:=?_]*$/;
+import { isAlphaNumericOrUnderscore } from '../../app/safe-path';
 
-/** The safe-path test: letters A-Z a-z, digits and - . / : = ? _ only; an empty or missing text passes. */
-export function isAlphaNumericOrUnderscore(text: string | null | undefined): boolean {
-  if (text === null || text === undefined) return true;
-  return safePath.test(text);
-}
+export { isAlphaNumericOrUnderscore };
 
 /** "gif" when the text contains ".gif", else "mp4" when it contains ".mp4", else "unknown". */
 export function giformp4(text: string): 'gif' | 'mp4' | 'unknown' {
