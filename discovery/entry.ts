@@ -5,7 +5,7 @@ import { on } from '../app/events';
 import { browseRefreshAfter } from '../app/lifecycle';
 import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
-import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './browse/search-params';
+import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './shared/search-params';
 import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList } from './browse/browse';
 import { ensureKit } from '../app/kit';
 import { getApp } from '../app/globals';

@@ -4,7 +4,7 @@
 import { apiRequest } from '../../app/request';
 import { accountAction } from '../account-request';
 import { i18n } from '../../app/translate';
-import { getSearchParams, searchParams } from '../../discovery/browse/search-params';
+import { getSearchParams, searchParams } from '../../discovery/shared/search-params';
 import { browseListSuccess, getHiddenUsers } from '../../discovery/browse/browse';
 import { destroyCardList } from '../../discovery/browse/browse-grid';
 import { unBlockUser } from '../../discovery/actions/actions-block';

@@ -32,7 +32,7 @@ import { endBrowsePullToRefresh, initBrowsePullToRefresh } from './browse-pull-t
 import { installBrowseTaps } from './browse-events';
 import { formatBrowseResultItem, type MemberCard, type MemberRecord } from '../cards/member-card';
 import { applyRecentActions } from '../actions/recent-actions';
-import { applySearchPoint, getSearchParams, locationMode, searchParams, setSearchChanged, setSearchParam, type SearchParams } from './search-params';
+import { applySearchPoint, getSearchParams, locationMode, searchParams, setSearchChanged, setSearchParam, type SearchParams } from '../shared/search-params';
 
 export {
   addTmpHiddenUser,

@@ -10,7 +10,7 @@ import { imgExt } from '../../app/image-format';
 import { cache } from '../../app/store';
 import { platformFlags } from '../../device/platform';
 import { browseState } from '../shared/browse-state';
-import { toDistanceTxt } from '../browse/search-params';
+import { toDistanceTxt } from '../shared/search-params';
 import { hasTmpHiddenUser, tmphiddenusers } from './tmp-hidden-users';
 
 export interface MemberPhoto {

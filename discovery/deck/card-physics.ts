@@ -3,7 +3,7 @@
 // left (hide) or right (like) past a quarter of the window or springs it
 // back, and what follows a throw.
 import { analEvent } from '../../device/analytics';
-import { setSearchChanged } from '../browse/search-params';
+import { setSearchChanged } from '../shared/search-params';
 import { deckFlags } from './deck-entry';
 import {
   beginTracking,

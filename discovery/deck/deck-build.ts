@@ -29,7 +29,7 @@ import {
   MATCH_PRELOADER_HIDE_DELAY,
   MAX_PAGINATION_SEGMENTS,
   PHOTO_CLICK_COOLDOWN,
-} from './deck-state';
+} from '../shared/deck-state';
 import { playShowNonMessage } from './message-box';
 import { playSwipeTutorial } from './tutorial';
 import { activeCardTimerUpdate, forgetViewTimes, pruneActiveCardImagesTime, startViewTime, stopActiveCardTimer } from './view-time';

@@ -5,7 +5,7 @@ import { tryLocationThenNagIfFail } from '../../device/location';
 import { locationState } from '../../device/location-state';
 import { cache } from '../../app/store';
 import { browseState } from '../shared/browse-state';
-import { deckState } from './deck-state';
+import { deckState } from '../shared/deck-state';
 import { toggleNearMeFilter } from './deck-filters';
 import { loadUpCarousel } from './deck-build';
 

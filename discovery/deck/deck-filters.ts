@@ -11,11 +11,11 @@ import { tryLocationThenNagIfFail } from '../../device/location';
 import { readPosition } from '../../device/location-shim';
 import { locationState } from '../../device/location-state';
 import { browseState } from '../shared/browse-state';
-import { getSearchParams, searchParams, setSearchParam } from '../browse/search-params';
+import { getSearchParams, searchParams, setSearchParam } from '../shared/search-params';
 import { browseChanges, loadUpCarousel, ownThumb } from './deck-build';
 import { byId, cardList, showEl } from './deck-dom';
 import { deckFlags } from './deck-entry';
-import { deckState, NEAR_ME_DISTANCE_KM, TOAST_DURATION, TOAST_POSITION } from './deck-state';
+import { deckState, NEAR_ME_DISTANCE_KM, TOAST_DURATION, TOAST_POSITION } from '../shared/deck-state';
 import { fetchLikesCount } from './likes-count';
 
 export const nearMePermissionText = 'To see members within 5km of you, please allow location sharing';

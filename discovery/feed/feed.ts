@@ -29,7 +29,7 @@ import { openFeedLikesSheet } from './feed-likers';
 import { feedOptionsButtons } from './feed-options';
 import { feedCameraTapped, readFeedPostWarning, sendPhotoFeedChange } from './feed-posting';
 import { openFeedReplySheet } from './feed-reply';
-import { applySearchPoint, getSearchParams } from '../browse/search-params';
+import { applySearchPoint, getSearchParams } from '../shared/search-params';
 import { addPullHaptics } from '../../device/haptics-entry';
 import { markSegment } from '../../app/segmented';
 

@@ -40,7 +40,7 @@ import {
   savedPhotosListSuccess,
   setSavedPhotoEditMode,
 } from './lists-grid';
-import { getSearchParams, searchParams } from '../browse/search-params';
+import { getSearchParams, searchParams } from '../shared/search-params';
 import { addPullHaptics } from '../../device/haptics-entry';
 import { analEvent } from '../../device/analytics';
 

@@ -8,7 +8,7 @@ import { toCamelCase } from '../../app/text-format';
 import { toFeet, toLbs } from '../../app/unit-conversions';
 import { getCountryName } from '../../app/iso-countries';
 import { imperialUnits } from '../cards/member-card';
-import { toDistanceTxt } from '../browse/search-params';
+import { toDistanceTxt } from '../shared/search-params';
 import type { ProfileRecord } from './profile-record';
 import { capitalizeWords } from './profile-text';
 import { i18n } from '../../app/translate';

@@ -9,7 +9,7 @@ import { loadSearchSettingsPopup } from '../../app/popups';
 import { setMyDataField } from '../../app/session';
 import { emitDiscovery } from '../shared/discovery-events';
 import { browseState } from '../shared/browse-state';
-import { setLocationMode, setSearchParam } from '../browse/search-params';
+import { setLocationMode, setSearchParam } from '../shared/search-params';
 
 type SettingsModule = typeof import('./search-settings');
 

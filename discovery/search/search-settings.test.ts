@@ -22,7 +22,7 @@ vi.mock('../../device/geo/search-place', () => ({ initAutocomplete: () => Promis
 let myData: typeof import('../../app/session').myData;
 let cache: typeof import('../../app/store').cache;
 let browseState: typeof import('../shared/browse-state').browseState;
-let search: typeof import('../browse/search-params');
+let search: typeof import('../shared/search-params');
 const getSearchParams = () => search.getSearchParams();
 
 interface FakeRange {
@@ -113,7 +113,7 @@ beforeEach(async () => {
   cache = (await import('../../app/store')).cache;
   browseState = (await import('../shared/browse-state')).browseState;
   (await import('../shared/discovery-events')).onDiscovery('searchSettingsChanged', (change) => searches.push(change));
-  search = await import('../browse/search-params');
+  search = await import('../shared/search-params');
   Object.assign(myData, { lookingfor: 'Woman', photos: [{ ID: 1, Uri: '/p/1/1' }] });
   document.body.innerHTML = page;
   settings = await import('./search-settings');
@@ -268,7 +268,7 @@ describe('each control writes its setting at once', () => {
 
 describe('the deck\'s filters follow the popup', () => {
   it('the near-me filter goes off above 5 km and on again at 5 km or less when searching near me', async () => {
-    const { deckState } = await import('../deck/deck-state');
+    const { deckState } = await import('../shared/deck-state');
     document.body.insertAdjacentHTML('beforeend', '<a id="matchNearMe" class="active loading"></a><a id="matchLikes"></a>');
     await opened();
     deckState.matchNearMeFilterActive = true;
@@ -288,7 +288,7 @@ describe('the deck\'s filters follow the popup', () => {
   });
 
   it('"Show only who liked me" turns the likes filter on and off; reset turns both filters off', async () => {
-    const { deckState } = await import('../deck/deck-state');
+    const { deckState } = await import('../shared/deck-state');
     document.body.insertAdjacentHTML('beforeend', '<a id="matchNearMe" class="active loading"></a><a id="matchLikes"></a>');
     await opened();
     change(box('searchOnlyLikedMe'), true);

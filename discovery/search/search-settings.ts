@@ -20,7 +20,7 @@ import { initAutocomplete } from '../../device/geo/search-place';
 import { updateRealCity } from '../../device/geo/own-place';
 import { brand } from '../../app/brand';
 import { emitDiscovery } from '../shared/discovery-events';
-import { deckState, NEAR_ME_DISTANCE_KM } from '../deck/deck-state';
+import { deckState, NEAR_ME_DISTANCE_KM } from '../shared/deck-state';
 import { browseState, setResettingSearch } from '../shared/browse-state';
 import {
   getSearchParams,
@@ -32,7 +32,7 @@ import {
   setSearchParam,
   type SearchParams,
   type SearchSettings,
-} from '../browse/search-params';
+} from '../shared/search-params';
 import { ageBounds, ageRangeText, distanceBounds, heightBounds, heightRangeText, weightBounds, weightRangeText } from './search-range-labels';
 import { ensureKits } from '../../app/kit';
 import { markSegment } from '../../app/segmented';

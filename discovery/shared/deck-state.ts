@@ -1,5 +1,6 @@
-// The deck's own run state (the engine's is in card-engine.ts, the flag the
-// browse search reads in deck-entry.ts).
+// The deck's run state (the engine's is in discovery/deck/card-engine.ts,
+// the flag the browse search puts back in deck-entry.ts). Shared, as the
+// search settings read and set the deck's two filters.
 
 export const deckState = {
   /** The loading state (searching view, cards transparent) is on. */
