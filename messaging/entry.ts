@@ -23,14 +23,15 @@ import { installChatPhotoInputs } from './chat/chat-photo-entry';
 import { openBrowseChatModalFor } from './quick-message/quick-message-entry';
 import { resetFastReplyOnResume, scrollFastMessages, sendMessageAndNextFromPhoto, setupFastMailButton } from './fast-reply/fast-reply-entry';
 import { hideRandomChat, showRandomChat } from './openers/opener-entry';
-import { openStickers, preloadStickers } from './stickers/stickers-entry';
-import { openGifs, preloadGifs } from './gifs/gifs-entry';
+import { fetchStickersCode, openStickers } from './stickers/stickers-entry';
+import { fetchGifsCode, openGifs } from './gifs/gifs-entry';
 import { fillChatSlots } from './shared/chat-slots';
 import { autoMessage } from './chat/auto-message';
 import { initSendState, sendCode } from './chat/send-entry';
 
 export function registerMessaging(): void {
   fillChatSlots({
+    loadComposerSheets: () => Promise.all([fetchStickersCode(), fetchGifsCode()]).then(() => undefined),
     openStickers: () => openStickers(),
     openGifs: () => openGifs(),
     recordVoiceClip: () => sendVoiceClipIconClick(),
@@ -62,15 +63,7 @@ export function registerMessaging(): void {
       if (takeGoChatNow()) profileChatClick();
     },
   });
-  onPage('chat', {
-    mounted: () => {
-      chatPageMounted();
-      // The composer's sheets are in hand before their buttons are tapped.
-      preloadStickers();
-      preloadGifs();
-    },
-    resumed: () => refreshChat(),
-  });
+  onPage('chat', { mounted: () => chatPageMounted(), resumed: () => refreshChat() });
   onTab('mail', {
     shown: () => {
       openMailTab();

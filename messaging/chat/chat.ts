@@ -14,13 +14,17 @@ import { chatContainer, chatPageEl, chatState, dropPendingRows } from './chat-st
 import { readConvoReply } from './convo-reply';
 import type { ConvoRecord } from './message-render';
 import { lazy } from '../../app/lazy';
+import { chatSlots } from '../shared/chat-slots';
 import { whenIdle } from '../../app/idle';
 
 export { isChatScrollCD, setChatScrollCD } from './chat-state';
 
 type ChatPageModule = typeof import('./chat-page');
 
-const pageCode = lazy('messaging/chat/chat-page', () => import('./chat-page'));
+const pageCode = lazy('messaging/chat/chat-page', async () => {
+  const [page] = await Promise.all([import('./chat-page'), chatSlots().loadComposerSheets()]);
+  return page;
+});
 
 /** Starts fetching the chat page's code; a failed fetch is tried again next time. */
 export function preloadChatPage(): Promise<ChatPageModule> {

@@ -7,8 +7,12 @@ import { i18n } from '../../app/translate';
 import { lazy } from '../../app/lazy';
 import { chooseMailView } from '../mailbox/mail-view';
 import { markSegment } from '../../app/segmented';
+import { chatSlots } from '../shared/chat-slots';
 
-const fastCode = lazy('messaging/fast-reply/fast-reply', () => import('./fast-reply'));
+const fastCode = lazy('messaging/fast-reply/fast-reply', async () => {
+  const [stack] = await Promise.all([import('./fast-reply'), chatSlots().loadComposerSheets()]);
+  return stack;
+});
 
 /** The Fast button: highlighted alone, then the stack starts afresh. */
 export function fastButtonClick(): void {

@@ -1,8 +1,7 @@
 // The way into the GIF sheet from the composers' GIF buttons. The sheet's
-// code comes in its own chunk with the first tap.
+// code comes in its own chunk, fetched with the chat page's or the stack's.
 import { showGenericError } from '../../app/dialogs';
 import { lazy } from '../../app/lazy';
-import { whenIdle } from '../../app/idle';
 
 const gifsCode = lazy('messaging/gifs/gifs', () => import('./gifs'));
 
@@ -10,7 +9,7 @@ export function openGifs(): void {
   gifsCode.use((gifs) => gifs.openGifs(), showGenericError);
 }
 
-/** Fetches the sheet's code ahead of a tap, once the main thread is idle (a chat has opened). */
-export function preloadGifs(): void {
-  whenIdle(() => void gifsCode.load().catch(() => undefined));
+/** Fetches the sheet's code ahead of a tap; the chat page and the fast-reply stack wait for it beside their own. */
+export function fetchGifsCode(): Promise<void> {
+  return gifsCode.load().then(() => undefined);
 }

@@ -6,6 +6,12 @@
 // question is answered "cannot tell").
 
 export interface ChatSlots {
+  /**
+   * Fetches the code of the composer's sheets (stickers, GIFs). The chat page
+   * and the fast-reply stack fetch it beside their own, so the sheets' styles
+   * are in before a long conversation's rows are.
+   */
+  loadComposerSheets(): Promise<void>;
   /** The sticker button of a composer. */
   openStickers(): void;
   /** The GIF button of a composer. */
@@ -27,6 +33,7 @@ export interface ChatSlots {
 const nothing = (): void => undefined;
 
 const empty: ChatSlots = {
+  loadComposerSheets: () => Promise.resolve(),
   openStickers: nothing,
   openGifs: nothing,
   recordVoiceClip: nothing,

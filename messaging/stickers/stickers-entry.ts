@@ -1,8 +1,8 @@
 // The way into the sticker sheet from the composers' sticker buttons. The
-// sheet's code comes in its own chunk with the first tap.
+// sheet's code is a chunk of its own, fetched beside the chat page's and the
+// fast-reply stack's (messaging's entry fills their slot with it).
 import { showGenericError } from '../../app/dialogs';
 import { lazy } from '../../app/lazy';
-import { whenIdle } from '../../app/idle';
 
 const stickersCode = lazy('messaging/stickers/stickers', () => import('./stickers'));
 
@@ -10,7 +10,7 @@ export function openStickers(): void {
   stickersCode.use((stickers) => stickers.openStickers(), showGenericError);
 }
 
-/** Fetches the sheet's code ahead of a tap, once the main thread is idle (a chat has opened). */
-export function preloadStickers(): void {
-  whenIdle(() => void stickersCode.load().catch(() => undefined));
+/** Fetches the sheet's code ahead of a tap; the chat page and the fast-reply stack wait for it beside their own. */
+export function fetchStickersCode(): Promise<void> {
+  return stickersCode.load().then(() => undefined);
 }
