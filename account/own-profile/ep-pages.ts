@@ -31,6 +31,8 @@ export function epFieldChange(field: TextField): void {
   const el = area(field);
   const counter = lastById(`ep${field}RemainingChars`, HTMLElement);
   if (el && counter) counter.textContent = String(textLimits[field] - el.value.length);
+  // The area grows with its text, as the kit's resizable areas do.
+  if (el) growToFit(el);
 }
 
 /** A key release: the text goes into the OwnProfile and waits to be sent. */
