@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
-import { animationsSettled } from './settle';
+import { animationsSettled, pageChangeAllowed } from './settle';
 
 const app = useApp();
 const width = 320;
@@ -49,6 +49,8 @@ function fieldsOf(page: Page, pageSelector: string): Promise<{ fields: FieldLook
 }
 
 async function expectKitFields(page: Page, pageSelector: string, count: number): Promise<void> {
+  // The page has slid in: no transition moves the fields under the finger.
+  await pageChangeAllowed(page);
   await animationsSettled(page.locator(pageSelector).last());
   const { fields, cutLabels } = await fieldsOf(page, pageSelector);
   expect(fields.map((f) => f.id)).toHaveLength(count);
