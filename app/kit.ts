@@ -5,6 +5,7 @@
 import type Framework7 from 'framework7/lite';
 import { Framework7 as Kit } from './ui-kit';
 import { lazy, type LazyModule } from './lazy';
+import { hidePreloader, showPreloader } from './shell/preloader';
 
 type KitComponent = Parameters<Framework7['loadModule']>[0];
 
@@ -73,6 +74,16 @@ export function ensureKit(ui: Framework7 | false | null | undefined, part: KitPa
     .finally(() => registering.delete(part));
   registering.set(part, started);
   return started;
+}
+
+/**
+ * The same, for a part a tap needs: while the part is on its way the busy
+ * indicator shows, so the tap does not look ignored.
+ */
+export function ensureKitForTap(ui: Framework7, part: KitPart): Promise<void> {
+  if (hasKit(ui, part)) return Promise.resolve();
+  showPreloader();
+  return ensureKit(ui, part).finally(hidePreloader);
 }
 
 /** Every part at once, for a screen that needs several. */

@@ -39,7 +39,10 @@ describe('the side panel', () => {
 
     await menu(page).click();
     await expect.poll(() => panelFetches.length).toBe(1);
+    // The tap shows as busy while the panel's code comes.
+    await expect.poll(() => page.locator('.preloader-modal').count()).toBe(1);
     await expect.poll(() => sidePanel(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('.preloader-modal').count()).toBe(0);
     await expect.poll(() => page.locator('#lpSettings').isVisible()).toBe(true);
 
     await page.locator('#lpTopContain').click();

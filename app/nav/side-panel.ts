@@ -6,7 +6,7 @@
 import type Framework7 from 'framework7/lite';
 import type { Panel } from 'framework7/components/panel';
 import { getApp } from '../globals';
-import { ensureKit, hasKit } from '../kit';
+import { ensureKitForTap, hasKit } from '../kit';
 import { showGenericError } from '../dialogs';
 
 const panelElement = '#sidePanel';
@@ -31,7 +31,7 @@ export function openSidePanel(): void {
     return;
   }
   openPending = true;
-  ensureKit(ui, 'panel').then(
+  ensureKitForTap(ui, 'panel').then(
     () => {
       if (!openPending) return;
       openPending = false;
