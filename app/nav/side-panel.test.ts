@@ -13,6 +13,7 @@ const kit = vi.hoisted(() => {
 });
 vi.mock('../kit', () => ({
   ensureKit: kit.ensureKit,
+  ensureKitForTap: kit.ensureKit,
   hasKit: (ui: { panel?: unknown }) => ui.panel !== undefined,
 }));
 const dialogs = vi.hoisted(() => ({ showGenericError: vi.fn() }));
