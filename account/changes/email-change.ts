@@ -6,8 +6,7 @@ import { i18n } from '../../app/translate';
 import { reloadApp } from '../../app/shell/reload';
 import { loginCall, refusalText, acccheckLoginCode } from '../../app/login/login-code';
 import { updateGBB } from '../../device/ban-bits';
-import { accountAction } from '../account-request';
-import { visualEmailSigninEnabled } from '../popup/login-methods';
+import { accountAction } from '../shared/account-request';
 import { newEmailProblem } from './new-email-check';
 
 export { acccheckLoginCode };
@@ -57,10 +56,11 @@ export function setStateAccWaitingCode(): void {
   }
 }
 
-export function setAccStateEmailConfirmed(): void {
+/** The code was right: the block goes, and `confirmed` tells the log-in methods list (its e-mail sign-in is on now). */
+export function setAccStateEmailConfirmed(confirmed: () => void): void {
   show('accloginCodeEnterBlock', false);
   setMyDataField('emailconfirmed', '1');
-  visualEmailSigninEnabled();
+  confirmed();
 }
 
 function newAddress(): string {
@@ -110,7 +110,7 @@ export function reconfirmEmailAjax(): void {
   });
 }
 
-export function accconfirmLoginCode(): void {
+export function accconfirmLoginCode(confirmed: () => void): void {
   const field = byId('accloginCodeInput');
   const code = field instanceof HTMLInputElement ? field.value.trim() : '';
   loginCall('emailcodeconfirm', { emailcode: code, usernameoremail: accountEmail() }, (reply) => {
@@ -118,7 +118,7 @@ export function accconfirmLoginCode(): void {
       updateGBB('00', myData.uid ?? null, reloadApp);
     } else if (reply.logged) {
       showAlert('Your email is now confirmed! You can now use it to log in.', 'Success');
-      setAccStateEmailConfirmed();
+      setAccStateEmailConfirmed(confirmed);
     } else {
       showAlert(refusalText(reply), 'Error');
     }

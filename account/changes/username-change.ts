@@ -5,7 +5,7 @@ import { myData } from '../../app/session';
 import { genericFailureText, showAlert, showConfirm } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
 import { logOut } from '../../app/login/login-complete';
-import { accountAction } from '../account-request';
+import { accountAction } from '../shared/account-request';
 
 /** A user-name field and its button pair. */
 export interface UsernameField {

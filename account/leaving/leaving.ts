@@ -7,7 +7,7 @@ import { showAlert, showConfirm } from '../../app/dialogs';
 import { reloadApp } from '../../app/shell/reload';
 import { logOut } from '../../app/login/login-complete';
 import { reportError } from '../../app/error-report';
-import { accountAction } from '../account-request';
+import { accountAction } from '../shared/account-request';
 import { deleteResponses } from './delete-reasons';
 
 const closingFailed = (): void => showAlert('There was a problem closing your account - please contact support!', 'Error');

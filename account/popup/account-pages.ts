@@ -14,6 +14,7 @@ import {
   onInputUsername,
 } from '../changes/username-change';
 import { closeAccount, confirmDelete, myFreshStart, noThnxTurnOffProfile } from '../leaving/leaving';
+import { visualEmailSigninEnabled } from './login-methods';
 
 export function accountPageTap(el: Element, data: DOMStringMap): void {
   const control = el.closest<HTMLElement>('[data-email-action], [data-username-action], [data-leave-action]');
@@ -29,7 +30,7 @@ export function accountPageTap(el: Element, data: DOMStringMap): void {
       changeEmail();
       return;
     case 'confirmcode':
-      if (control?.classList.contains('active')) accconfirmLoginCode();
+      if (control?.classList.contains('active')) accconfirmLoginCode(visualEmailSigninEnabled);
       return;
   }
   if (set.usernameAction === 'cancel') cancelChangeUsername(accountUsernameField);

@@ -2,7 +2,7 @@
 // and members I hid (cards with "Unhide"). Each is asked for anew whenever
 // its button is tapped or the tab is shown.
 import { apiRequest } from '../../app/request';
-import { accountAction } from '../account-request';
+import { accountAction } from '../shared/account-request';
 import { i18n } from '../../app/translate';
 import { getSearchParams, searchParams } from '../../discovery/shared/search-params';
 import { browseListSuccess, getHiddenUsers } from '../../discovery/browse/browse';

@@ -7,7 +7,7 @@ import { myData } from '../../app/session';
 import { showAlert, showConfirm } from '../../app/dialogs';
 import { setSwitch, switchInput } from '../../app/theme';
 import { platformFlags } from '../../device/platform';
-import { accountAction } from '../account-request';
+import { accountAction } from '../shared/account-request';
 import { isNativeApp } from '../../device/native';
 import { setLinkFlag } from '../sign-in/link-switches';
 import { signInCode } from '../sign-in/sign-in-entry';

@@ -2,7 +2,7 @@
 // items, the busy indicator shown and hidden, and the reply read as plain
 // text by the caller (no central keyword check), which compares it with
 // fixed words.
-import { apiRequest, type RequestHandle } from '../app/request';
+import { apiRequest, type RequestHandle } from '../../app/request';
 
 export interface AccountRequest {
   method?: 'GET' | 'POST';
