@@ -58,6 +58,10 @@ describe('place fields', () => {
     expect(await stored(page, 'join.country')).toBe('"TH"');
     await expect.poll(() => next.getAttribute('class')).not.toContain('faded');
     expect(await hint.isVisible()).toBe(false);
+    // At 320 px the origin question is read whole beside its answer.
+    await page.setViewportSize({ width: 320, height: 700 });
+    const origin = cityBlock.locator('.joinOrigin .item-title');
+    expect(await origin.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     await next.tap();
     await page.locator('.popup-join #joinHeadlineBlock').waitFor({ timeout: 10_000 });
   });
