@@ -1,6 +1,6 @@
 // Every screen of a signed-in member passes axe, in the three brands' colours
 // and in dark mode: the grid, the search popup, the side menu, the account
-// popup's tabs, a profile and its chat, the lists, the feed, the deck, the
+// popup's tabs, the menu's other popups and the feedback box, a profile and its chat, the lists, the feed, the deck, the
 // mailbox's boxes, My Profile's segments and its edit pages, and the
 // location ask of a start without a position.
 import type { Page } from 'playwright-core';
@@ -75,6 +75,41 @@ describe.each(runs)('a signed-in member of %s in %s mode', (brand, scheme) => {
     await page.locator('#hiddenUsersButton').click();
     await requestsSettled(page);
     await expectAccessible(page, at('account popup, Hidden'));
+  });
+
+  it('meets no serious violation on the side menu\'s popups and the feedback box', async () => {
+    const page = await openAs(brand, scheme);
+    const menu = page.getByRole('link', { name: 'Menu', exact: true }).first();
+    // Help opens over the panel and leaves it open behind; the others close it.
+    const openMenu = async () => {
+      if ((await page.locator('#sidePanel.panel-in').count()) === 1) return;
+      await pageChangeAllowed(page);
+      await menu.click();
+      await expect.poll(() => page.locator('#sidePanel.panel-in').count(), { timeout: 10_000 }).toBe(1);
+    };
+    for (const [entry, popup, screen] of [
+      ['#lpPrivacyOptions', '.popup-privacyoptions', 'privacy options popup'],
+      ['#lpHelp', '.popup-help', 'help popup'],
+      ['#lpPremiumOptions', '.popup-premiumoptions', 'premium options popup'],
+    ]) {
+      await openMenu();
+      await page.locator(entry).click();
+      await expect.poll(() => page.locator(`${popup}.modal-in`).count(), { timeout: 10_000 }).toBe(1);
+      await requestsSettled(page);
+      await expectAccessible(page, at(screen));
+      await page.locator(`${popup} .popup-close`).first().click();
+      await expect.poll(() => page.locator(`${popup}.modal-in`).count()).toBe(0);
+    }
+    await openMenu();
+    await page.locator('#lpFeedback').click();
+    const box = page.getByRole('dialog', { name: 'Rating' });
+    await box.waitFor({ timeout: 10_000 });
+    await page.locator('#rateFeedback').waitFor({ state: 'visible' });
+    expect(await page.locator('#app').evaluate((el) => el.hasAttribute('inert'))).toBe(true);
+    await expectAccessible(page, at('feedback box'));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#ratingBoxContain').isHidden()).toBe(true);
+    expect(await page.locator('[inert]').count()).toBe(0);
   });
 
   it('meets no serious violation on a profile, its chat, the lists, the feed, the deck and the mailbox', async () => {
