@@ -107,6 +107,9 @@ describe('on small phones and in long words', () => {
     expect(allFit(await labelFits(labels))).toEqual([]);
     // Named in full for assistive technology.
     expect(await page.getByRole('link', { name: 'โปรไฟล์ของฉัน' }).isVisible()).toBe(true);
+    // The density switch's icons keep their size in their narrow segments.
+    const icons = await page.locator('#browseDensity .nav-icon').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+    expect(icons).toEqual([18, 18]);
 
     await page.locator('#homeTabbar .tab-link[data-route-tab-id="mail"]').click();
     const switchButtons = page.locator('#navbarMail .segmented .button');
