@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildDefines, parseBrand } from './scripts/build-settings.ts';
 import { precomputedMaterialColours } from './scripts/material-colors-plugin.ts';
 import { kitStyles } from './scripts/kit-styles-plugin.ts';
+import { kitCore } from './scripts/kit-core-plugin.ts';
 
 // pages/, lang/ and the folders under assets/ are fetched at run time by
 // relative path, so they are copied into the build as they are.
@@ -57,5 +58,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [kitStyles(), precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
+  plugins: [kitStyles(), kitCore(), precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
 });

@@ -13,7 +13,7 @@
 // then); the later ones show the deck warm.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sessionStore } from '../e2e/fixtures.ts';
-import { phoneContext } from './bench-phone.ts';
+import { phoneContext, waitInPage } from './bench-phone.ts';
 import type { DemoMember } from '../standin/world.ts';
 
 export const deckBars = { frameWorkP95Ms: 10, longTaskMs: 50, nextCardMs: 100 };
@@ -153,11 +153,7 @@ async function openDeck(browser: Browser, appUrl: string, member: DemoMember): P
   page.on('pageerror', (error) => console.error(`[deck page error] ${error.message}`));
   await page.goto(appUrl);
   await page.locator('#homeTabbar .tab-link[href="/match/"]').tap({ timeout: 60_000 });
-  await page.waitForFunction(
-    `document.querySelectorAll('#matchcardstack ul.stack > li').length === 2 && document.getElementById('matchGpsSearching').hidden`,
-    undefined,
-    { timeout: 60_000 },
-  );
+  await waitInPage(page, `document.querySelectorAll('#matchcardstack ul.stack > li').length === 2 && document.getElementById('matchGpsSearching').hidden`, 60_000);
   // Let the first images arrive and the fade end, so the drag is all that runs.
   await page.waitForTimeout(1500);
   return { page, close: () => ctx.close() };
@@ -201,7 +197,7 @@ export async function measureDeck(browser: Browser, appUrl: string, member: Demo
         await new Promise((done) => setTimeout(done, frameMs));
       }
       await touch(cdp, 'touchEnd');
-      await page.waitForFunction(`window.__deckThrows.length === ${n + 1} && window.__deckThrows[${n}].change > 0`, undefined, { timeout: 10_000 });
+      await waitInPage(page, `window.__deckThrows.length === ${n + 1} && window.__deckThrows[${n}].change > 0`, 10_000);
       // The next card's images arrive and the thrown card's spring ends before the next throw.
       await page.waitForTimeout(700);
     }

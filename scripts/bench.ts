@@ -1,10 +1,16 @@
 // `npm run bench`: the performance budget, measured in headless Chromium
-// with a 4x CPU slow-down and a slow-4G network.
-//   1. first load: compressed bytes of the JavaScript and CSS the logged-in
-//      start loads before its grid holds the first page;
+// with a 4x CPU slow-down and a slow-4G network, the app served by the
+// stand-in as the brand host serves it (compressed, cold cache).
+//   1. first load: bytes as sent (and gzip-9 of the same files) of the
+//      JavaScript and CSS that a member's start loads before its grid holds
+//      the first page, and that a visitor's start loads before the welcome
+//      page is ready;
 //   2. time from navigation until the 30th card of that page is in the grid,
 //      beside a bare Framework7 page (built here, in a temp folder) that
-//      fetches and shows the same 30 cards from the same stand-in;
+//      fetches and shows the same 30 cards from the same stand-in; and until
+//      the welcome page shows its first tour picture and buttons, beside a
+//      bare Framework7 page with the same picture and buttons; then the code
+//      fetched in the 5 s after the welcome page is ready;
 //   3. while scrolling a grid of 1,000 cards: the 95th-percentile frame time
 //      and the tasks of 50 ms or more;
 //   4. a 4000 x 3000 camera JPEG chosen for the own profile: time until its
@@ -20,30 +26,30 @@
 //      cards (CPU slow-down only).
 // It prints the figures and whether each bar is met, and exits with 1 when
 // one is missed. `npm run bench -- --long-lists` measures part 5 only,
-// `npm run bench -- --deck` part 6 only.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench -- --deck` part 6 only, `npm run bench -- --first-screen`
+// parts 1 and 2.
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
-import { phoneContext } from './bench-phone.ts';
+import { phoneContext, waitInPage } from './bench-phone.ts';
 import { listBars, measureChatOpen, measureListOpen, measureMailboxOpen, noiseAllowance, type OpenFigures } from './bench-long-lists.ts';
 import { sessionStore } from '../e2e/fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { deckReport, measureDeck } from './bench-deck.ts';
-import { contentTypeOf, resolveAppFile, safeSegments } from '../standin/static-files.ts';
 import type { DemoMember } from '../standin/world.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const runs = 3;
-const bars = { firstLoadKB: 130, gridRatio: 1.2, frameP95Ms: 16.7, longTaskMs: 50, reencodeMs: 1500, reencodeTaskMs: 100 };
+const bars = { firstLoadKB: 100, gridRatio: 1.1, welcomeRatio: 1.1, afterWelcomeKB: 30, frameP95Ms: 16.7, longTaskMs: 50, reencodeMs: 1500, reencodeTaskMs: 100 };
+/** The window after the welcome page is ready in which a visitor's phone should fetch little more code. */
+const afterWelcomeMs = 5000;
 /**
  * rAF intervals of frames that arrive on time scatter by a fraction of a
  * millisecond around 16.7 ms; a late frame is a whole vsync (33 ms) or more.
@@ -54,10 +60,23 @@ const vsyncJitterMs = 0.5;
 // DevTools' "Slow 4G" profile: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms round trip, at 90 % goodput.
 const slow4G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
 
-interface LoadFigures {
+interface CodeBytes {
+  /** As the host sent them (compressed bodies). */
+  sent: number;
+  /** The same files, raw and with gzip at level 9, for comparison with other hosts. */
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+interface LoadFigures extends CodeBytes {
   gridMs: number;
-  jsCssBytes: number;
-  jsCssGzip: number;
+}
+
+interface WelcomeFigures extends CodeBytes {
+  readyMs: number;
+  /** Code that finished arriving in the window after the welcome page was ready. */
+  after: CodeBytes;
 }
 
 function median(values: number[]): number {
@@ -116,7 +135,51 @@ fetch(location.origin + '/nt/app.php?' + q).then((r) => r.json()).then((reply) =
   }).join('');
 });`,
   );
-  await build({ root: folder, base: './', logLevel: 'warn', configFile: false, build: { outDir, emptyOutDir: true, assetsDir: 'js' } });
+  writeBareWelcome(folder);
+  await build({
+    root: folder,
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir, emptyOutDir: true, assetsDir: 'js', rollupOptions: { input: { index: join(folder, 'index.html'), welcome: join(folder, 'welcome.html') } } },
+  });
+}
+
+/** The first tour picture of the welcome page (zr, avif, as Chromium is served it). */
+const welcomePicture = 'zr-browse-iphone6plus.avif';
+
+/**
+ * The bare welcome page: Framework7 core and its stylesheet, the welcome
+ * page's first tour picture, header and two buttons. Ready once the kit has
+ * started and the picture is decoded.
+ */
+function writeBareWelcome(folder: string): void {
+  const f7 = fileURLToPath(import.meta.resolve('framework7/lite'));
+  const f7css = fileURLToPath(import.meta.resolve('framework7/css'));
+  mkdirSync(join(folder, 'public', 'i'), { recursive: true });
+  copyFileSync(join(repo, 'assets', 'i', welcomePicture), join(folder, 'public', 'i', welcomePicture));
+  writeFileSync(
+    join(folder, 'welcome.html'),
+    `<!doctype html><html class="dark"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<script type="module" src="./welcome.js"></script></head>
+<body><div id="app"><div class="view view-main"><div class="page"><div class="page-content bare-welcome">
+<div class="bare-head">1,300,000+ Members</div><img id="tour" src="i/${welcomePicture}" alt="">
+<a class="button button-large button-fill button-round">Join Zarnelle</a><a class="button button-large button-round">Log In</a>
+</div></div></div></div></body></html>`,
+  );
+  writeFileSync(
+    join(folder, 'welcome.css'),
+    `.bare-welcome{display:flex;flex-direction:column;align-items:center;gap:12px;padding:24px 16px}
+.bare-welcome img{width:75%;height:auto}.bare-head{font-size:28px;font-weight:bold}`,
+  );
+  writeFileSync(
+    join(folder, 'welcome.js'),
+    `import Framework7 from ${JSON.stringify(f7)};
+import ${JSON.stringify(f7css)};
+import './welcome.css';
+new Framework7({ el: '#app', theme: 'auto', darkMode: true });
+window.__kitStarted = true;`,
+  );
 }
 
 interface Front {
@@ -124,64 +187,47 @@ interface Front {
   close(): Promise<void>;
 }
 
-const compressible = /\.(js|css|html|json|svg)$/;
+/** The stand-in serves the build as the brand host does: compressed, hashed files cached. */
+function hostOf(standin: Standin): Front {
+  return { appUrl: standin.appUrl, close: () => Promise.resolve() };
+}
 
-/**
- * A web server in front of the stand-in, as the brand host is: the built
- * page under "/pn/" with gzip, everything else passed on to the stand-in.
- * The stand-in itself sends files uncompressed, which no real host does.
- */
-async function frontServer(dir: string, standin: Standin): Promise<Front> {
-  const gzipped = new Map<string, Buffer>();
-  const upstream = new URL(standin.url);
-  const server: Server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://front.invalid').pathname;
-    if (!path.startsWith('/pn/')) {
-      const forward = httpRequest(
-        { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
-        (reply) => {
-          res.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(res);
-        },
-      );
-      forward.on('error', () => res.destroy());
-      req.pipe(forward);
-      return;
-    }
-    const segments = safeSegments(path.slice('/pn/'.length));
-    const file = segments === null ? Promise.resolve(null) : resolveAppFile(dir, segments);
-    file
-      .then((found) => {
-        if (found === null) {
-          res.writeHead(404).end();
-          return;
-        }
-        let body: Buffer = readFileSync(found);
-        const headers: Record<string, string | number> = { 'content-type': contentTypeOf(found), 'cache-control': 'no-store' };
-        if (compressible.test(found) && String(req.headers['accept-encoding'] ?? '').includes('gzip')) {
-          let packed = gzipped.get(found);
-          if (!packed) {
-            packed = gzipSync(body, { level: 9 });
-            gzipped.set(found, packed);
-          }
-          body = packed;
-          headers['content-encoding'] = 'gzip';
-        }
-        headers['content-length'] = body.length;
-        res.writeHead(200, headers).end(body);
-      })
-      .catch(() => res.writeHead(500).end());
+interface CodeResponse {
+  path: string;
+  /** Body bytes as sent. */
+  sent: number;
+  /** Date.now() when the last byte was in. */
+  finishedAt: number;
+}
+
+/** Follows the scripts and stylesheets the page loads from the app's folder, as they finish arriving. */
+function followCode(cdp: CDPSession): CodeResponse[] {
+  const code = new Map<string, { path: string; length: number | null }>();
+  const finished: CodeResponse[] = [];
+  cdp.on('Network.responseReceived', (event: { requestId: string; type: string; response: { url: string; headers: Record<string, string> } }) => {
+    const path = new URL(event.response.url).pathname;
+    if ((event.type !== 'Script' && event.type !== 'Stylesheet') || !path.startsWith('/pn/')) return;
+    const lengthHeader = Object.entries(event.response.headers).find(([name]) => name.toLowerCase() === 'content-length')?.[1];
+    code.set(event.requestId, { path, length: lengthHeader === undefined ? null : Number(lengthHeader) });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const port = (server.address() as AddressInfo).port;
-  return {
-    appUrl: `http://127.0.0.1:${port}/pn/`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  };
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    const seen = code.get(event.requestId);
+    if (!seen) return;
+    finished.push({ path: seen.path, sent: seen.length ?? event.encodedDataLength, finishedAt: Date.now() });
+  });
+  return finished;
+}
+
+function codeBytes(responses: readonly CodeResponse[], folder: string): CodeBytes {
+  const totals: CodeBytes = { sent: 0, raw: 0, gzip: 0, files: 0 };
+  for (const response of responses) {
+    const bytes = readFileSync(join(folder, decodeURIComponent(response.path.slice('/pn/'.length))));
+    totals.sent += response.sent;
+    totals.raw += bytes.length;
+    totals.gzip += gzipSync(bytes, { level: 9 }).length;
+    totals.files += 1;
+  }
+  return totals;
 }
 
 async function throttle(page: Page): Promise<CDPSession> {
@@ -248,24 +294,56 @@ async function measureLoad(browser: Browser, front: Front, folder: string, kind:
   const page = await ctx.newPage();
   page.on('pageerror', (error) => console.error(`[${kind} page error] ${error.message}`));
   const cdp = await throttle(page);
-  const loaded: string[] = [];
-  cdp.on('Network.responseReceived', (event: { type: string; response: { url: string } }) => {
-    if (event.type === 'Script' || event.type === 'Stylesheet') loaded.push(event.response.url);
-  });
+  const code = followCode(cdp);
   try {
     await page.goto(front.appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__gridReadyAt !== undefined', undefined, { timeout: 90_000 });
+    await waitInPage(page, 'window.__gridReadyAt !== undefined', 90_000);
     const gridMs = await page.evaluate<number>('window.__gridReadyAt');
-    let jsCssBytes = 0;
-    let jsCssGzip = 0;
-    for (const url of new Set(loaded)) {
-      const path = new URL(url).pathname;
-      if (!path.startsWith('/pn/')) continue;
-      const bytes = readFileSync(join(folder, decodeURIComponent(path.slice('/pn/'.length))));
-      jsCssBytes += bytes.length;
-      jsCssGzip += gzipSync(bytes, { level: 9 }).length;
-    }
-    return { gridMs, jsCssBytes, jsCssGzip };
+    return { gridMs, ...codeBytes(code, folder) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Records in the page, as `__welcomeReadyAt`, when the welcome page first shows its tour picture and buttons (ms since navigation). */
+function welcomeWatchScript(kind: 'app' | 'bare'): string {
+  const ready =
+    kind === 'bare'
+      ? `window.__kitStarted === true && (() => { const img = document.getElementById('tour'); return !!img && img.complete && img.naturalWidth > 0; })()`
+      : `(() => {
+          const img = document.getElementById('firsttss');
+          const login = document.getElementById('loginbuttonfromtourhome');
+          const cover = document.getElementById('loadingScreen');
+          const uncovered = !cover || cover.style.opacity === '0' || cover.style.display === 'none';
+          return !!img && img.complete && img.naturalWidth > 0 && !!login && login.getBoundingClientRect().height > 0 && uncovered;
+        })()`;
+  return `(() => {
+    const check = () => {
+      if (window.__welcomeReadyAt !== undefined) return;
+      if (${ready}) window.__welcomeReadyAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+async function measureWelcome(browser: Browser, url: string, folder: string, kind: 'app' | 'bare'): Promise<WelcomeFigures> {
+  const ctx = await phoneContext(browser, {});
+  await ctx.addInitScript(welcomeWatchScript(kind));
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => console.error(`[${kind} welcome page error] ${error.message}`));
+  const cdp = await throttle(page);
+  const code = followCode(cdp);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitInPage(page, 'window.__welcomeReadyAt !== undefined', 90_000);
+    const readyAt = Date.now();
+    const readyMs = await page.evaluate<number>('window.__welcomeReadyAt');
+    const first = codeBytes(code.filter((r) => r.finishedAt <= readyAt), folder);
+    // The budget names this window: what a visitor's phone fetches while looking at the page.
+    await page.waitForTimeout(afterWelcomeMs);
+    const after = codeBytes(code.filter((r) => r.finishedAt > readyAt), folder);
+    return { readyMs, ...first, after };
   } finally {
     await ctx.close();
   }
@@ -310,7 +388,7 @@ async function measureScroll(browser: Browser, front: Front, standin: Standin, m
   try {
     const cdp = await throttle(page);
     await page.goto(front.appUrl);
-    await page.waitForFunction(`${gridCountScript} >= 1000`, undefined, { timeout: 90_000 });
+    await waitInPage(page, `${gridCountScript} >= 1000`, 90_000);
     await page.waitForTimeout(1500);
     await page.evaluate(recordFramesScript);
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -366,7 +444,7 @@ async function measureReencode(browser: Browser, front: Front, standin: Standin,
   const uploads = (): number => standin.requestsFor('profilepicupload').length;
   try {
     await page.goto(front.appUrl);
-    await page.waitForFunction(`${gridCountScript} >= 1`, undefined, { timeout: 60_000 });
+    await waitInPage(page, `${gridCountScript} >= 1`, 60_000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const input = page.locator('#sendimgprofile');
@@ -448,12 +526,14 @@ async function measureLongLists(browser: Browser, appUrl: string, standin: Stand
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { 'long-lists': { type: 'boolean', default: false }, deck: { type: 'boolean', default: false } } });
+  const { values } = parseArgs({
+    options: { 'long-lists': { type: 'boolean', default: false }, deck: { type: 'boolean', default: false }, 'first-screen': { type: 'boolean', default: false } },
+  });
   const temp = mkdtempSync(join(tmpdir(), 'member-app-bench-'));
   try {
     if (values['long-lists']) await measureLongListsOnly(temp);
     else if (values.deck) await measureDeckOnly(temp);
-    else await measureAll(temp);
+    else await measureAll(temp, values['first-screen']);
   } finally {
     rmSync(temp, { recursive: true, force: true });
   }
@@ -468,7 +548,7 @@ async function measureLongListsOnly(temp: string): Promise<void> {
   console.log('building the app (zr) ...');
   await buildApp(appDir);
   const standin = await startStandin({ appDir, quiet: true });
-  const front = await frontServer(appDir, standin);
+  const front = hostOf(standin);
   const browser = await launchChromium();
   try {
     await measureLongLists(browser, front.appUrl, standin, standin.members.find((m) => m.username === 'bob')!);
@@ -484,7 +564,7 @@ async function measureDeckOnly(temp: string): Promise<void> {
   console.log('building the app (zr) ...');
   await buildApp(appDir);
   const standin = await startStandin({ appDir, quiet: true });
-  const front = await frontServer(appDir, standin);
+  const front = hostOf(standin);
   const browser = await launchChromium();
   try {
     const deck = await measureDeck(browser, front.appUrl, standin.members.find((m) => m.username === 'bob')!);
@@ -496,7 +576,8 @@ async function measureDeckOnly(temp: string): Promise<void> {
   }
 }
 
-async function measureAll(temp: string): Promise<void> {
+/** `firstScreenOnly`: parts 1 and 2 alone. */
+async function measureAll(temp: string, firstScreenOnly: boolean): Promise<void> {
   const appDir = join(temp, 'app');
   const bareDir = join(temp, 'bare');
   const bareSrc = join(temp, 'bare-src');
@@ -508,36 +589,53 @@ async function measureAll(temp: string): Promise<void> {
 
   const appStandin = await startStandin({ appDir, quiet: true });
   const bareStandin = await startStandin({ appDir: bareDir, quiet: true });
-  const appFront = await frontServer(appDir, appStandin);
-  const bareFront = await frontServer(bareDir, bareStandin);
+  const appFront = hostOf(appStandin);
+  const bareFront = hostOf(bareStandin);
   const browser = await launchChromium();
   try {
     const appBob = appStandin.members.find((m) => m.username === 'bob')!;
     const bareBob = bareStandin.members.find((m) => m.username === 'bob')!;
     const app: LoadFigures[] = [];
     const bare: LoadFigures[] = [];
+    const welcome: WelcomeFigures[] = [];
+    const bareWelcome: WelcomeFigures[] = [];
     for (let k = 0; k < runs; k++) {
       // Alternate, so a slower moment of the machine weighs on both alike.
       bare.push(await measureLoad(browser, bareFront, bareDir, 'bare', bareBob));
       app.push(await measureLoad(browser, appFront, appDir, 'app', appBob));
+      bareWelcome.push(await measureWelcome(browser, `${bareFront.appUrl}welcome.html`, bareDir, 'bare'));
+      welcome.push(await measureWelcome(browser, appFront.appUrl, appDir, 'app'));
     }
+    const appGrid = median(app.map((f) => f.gridMs));
+    const bareGrid = median(bare.map((f) => f.gridMs));
+    const ratio = appGrid / bareGrid;
+    const appWelcome = median(welcome.map((f) => f.readyMs));
+    const bareWelcomeMs = median(bareWelcome.map((f) => f.readyMs));
+    const welcomeRatio = appWelcome / bareWelcomeMs;
+    const afterWelcome = Math.max(...welcome.map((f) => f.after.sent));
+    const firstLoadLine = (label: string, f: CodeBytes, bar: boolean): string =>
+      `${label}: ${kb(f.sent)} as sent, ${kb(f.gzip)} with gzip-9 (${kb(f.raw)} raw, ${f.files} files)${bar ? `   bar <= ${bars.firstLoadKB} KB as sent   ${verdict(f.sent <= bars.firstLoadKB * 1024)}` : ''}`;
+
+    console.log('');
+    console.log('conditions: headless Chromium, 4x CPU slow-down, slow 4G (562.5 ms RTT, 1.44 Mbit/s down), 390x844 @3x, cold cache, files sent by the stand-in as the brand host sends them (brotli here)');
+    console.log(firstLoadLine("first load, JS+CSS, a member's start until the grid's first page", app[0], true));
+    console.log(firstLoadLine("first load, JS+CSS, a visitor's start until the welcome page is ready", welcome[0], true));
+    console.log(firstLoadLine('bare kit page first load, JS+CSS (grid)', bare[0], false));
+    console.log(firstLoadLine('bare kit page first load, JS+CSS (welcome)', bareWelcome[0], false));
+    console.log(`30th card in the grid: app ${appGrid.toFixed(0)} ms, bare page ${bareGrid.toFixed(0)} ms (medians of ${runs}; app runs ${app.map((f) => f.gridMs.toFixed(0)).join(', ')}; bare ${bare.map((f) => f.gridMs.toFixed(0)).join(', ')})`);
+    console.log(`  ratio ${ratio.toFixed(2)}   bar <= ${bars.gridRatio}   ${verdict(ratio <= bars.gridRatio)}`);
+    console.log(`welcome page ready: app ${appWelcome.toFixed(0)} ms, bare page ${bareWelcomeMs.toFixed(0)} ms (medians of ${runs}; app runs ${welcome.map((f) => f.readyMs.toFixed(0)).join(', ')}; bare ${bareWelcome.map((f) => f.readyMs.toFixed(0)).join(', ')})`);
+    console.log(`  ratio ${welcomeRatio.toFixed(2)}   bar <= ${bars.welcomeRatio}   ${verdict(welcomeRatio <= bars.welcomeRatio)}`);
+    console.log(
+      `code fetched in the ${afterWelcomeMs / 1000} s after the welcome page is ready: ${kb(afterWelcome)} as sent (the largest of ${runs} runs; ${welcome.map((f) => `${kb(f.after.sent)} in ${f.after.files} files`).join(', ')})   bar <= ${bars.afterWelcomeKB} KB   ${verdict(afterWelcome <= bars.afterWelcomeKB * 1024)}`,
+    );
+    if (firstScreenOnly) return;
+
     const scroll = await measureScroll(browser, appFront, appStandin, appBob);
     const reencode = await measureReencode(browser, appFront, appStandin, appBob, temp);
     const deck = await measureDeck(browser, appFront.appUrl, appBob);
     const worstReencodeTask = reencode.longTasks.length > 0 ? Math.max(...reencode.longTasks) : 0;
-
-    const appGrid = median(app.map((f) => f.gridMs));
-    const bareGrid = median(bare.map((f) => f.gridMs));
-    const ratio = appGrid / bareGrid;
-    const firstLoad = app[0].jsCssGzip;
     const worstTask = scroll.longTasks.length > 0 ? Math.max(...scroll.longTasks) : 0;
-
-    console.log('');
-    console.log('conditions: headless Chromium, 4x CPU slow-down, slow 4G (562.5 ms RTT, 1.44 Mbit/s down), 390x844 @3x, cold cache, files sent with gzip');
-    console.log(`first load, JS+CSS: ${kb(firstLoad)} gzip (${kb(app[0].jsCssBytes)} raw)   bar <= ${bars.firstLoadKB} KB   ${verdict(firstLoad <= bars.firstLoadKB * 1024)}`);
-    console.log(`bare page first load, JS+CSS: ${kb(bare[0].jsCssGzip)} gzip`);
-    console.log(`30th card in the grid: app ${appGrid.toFixed(0)} ms, bare page ${bareGrid.toFixed(0)} ms (medians of ${runs}; app runs ${app.map((f) => f.gridMs.toFixed(0)).join(', ')}; bare ${bare.map((f) => f.gridMs.toFixed(0)).join(', ')})`);
-    console.log(`  ratio ${ratio.toFixed(2)}   bar <= ${bars.gridRatio}   ${verdict(ratio <= bars.gridRatio)}`);
     console.log(
       `scrolling 1,000 cards: ${scroll.frames} frames, ${scroll.late} late, p95 frame ${scroll.p95.toFixed(2)} ms   bar <= ${bars.frameP95Ms} ms (+${vsyncJitterMs} ms vsync jitter)   ${verdict(scroll.p95 <= bars.frameP95Ms + vsyncJitterMs)}`,
     );
