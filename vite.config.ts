@@ -35,14 +35,19 @@ function copyStaticFolders(): Plugin {
 }
 
 // The page names its brand's icons, so no browser asks for a /favicon.ico.
-function brandIcons(): Plugin {
+// It also asks at once for what a visitor's welcome page shows first (its
+// page file and first tour picture, where the browser decodes avif), so
+// they travel beside the app's code instead of after it.
+function brandHead(): Plugin {
   return {
-    name: 'brand-icons',
+    name: 'brand-head',
     transformIndexHtml() {
       const code = parseBrand(process.env.BRAND);
       return [
         { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `./i/favicon-${code}.svg` }, injectTo: 'head' },
         { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `./i/touch-icon-${code}.png` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preload', as: 'fetch', href: './pages/outpage.html', crossorigin: 'anonymous' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preload', as: 'image', type: 'image/avif', href: `./i/${code}-browse-iphone6plus.avif` }, injectTo: 'head' },
       ];
     },
   };
@@ -58,5 +63,5 @@ export default defineConfig({
     target: 'es2020',
     assetsDir: 'js',
   },
-  plugins: [kitStyles(), kitCore(), precomputedMaterialColours(), copyStaticFolders(), brandIcons()],
+  plugins: [kitStyles(), kitCore(), precomputedMaterialColours(), copyStaticFolders(), brandHead()],
 });

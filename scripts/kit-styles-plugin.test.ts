@@ -24,6 +24,8 @@ describe("the kit's core stylesheet in pieces", () => {
     ['button', '\n.segmented {'],
     ['modal', '\n.custom-modal-backdrop {'],
     ['icon-font', '@font-face'],
+    ['icon', '\ni.icon {'],
+    ['icon-glyphs', "content: 'arrow_left_md';"],
     ['app', '--f7-theme-color'],
   ] as const)('puts the rules of %s in their own piece (%j)', (name, rule) => {
     expect(pieces[name]).toContain(rule);

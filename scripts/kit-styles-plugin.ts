@@ -22,6 +22,7 @@ export const kitStyleNames = [
   'touch-ripple',
   'touch-highlight',
   'icon',
+  'icon-glyphs',
   'modal',
 ] as const;
 export type KitStyleName = (typeof kitStyleNames)[number];
@@ -41,6 +42,8 @@ const starts: ReadonlyArray<[KitStyleName, string]> = [
   ['touch-ripple', '/* === Touch Ripple === */'],
   ['touch-highlight', '/* === Touch Highlight === */'],
   ['icon', '/* === Icon === */'],
+  // The font-drawn glyphs (back, close, chevrons) only pages beyond the first screens show.
+  ['icon-glyphs', '\n.icon-back:after,\n.icon-prev:after,'],
   ['modal', '\n.custom-modal-backdrop {'],
 ];
 

@@ -1,8 +1,10 @@
 // The kit's styles that the page files and popups are built with beyond the
-// first screen: lists, content blocks, sub-navbars and the kit's icon font.
+// first screen: lists, content blocks, sub-navbars and the kit's icon font
+// with the glyphs drawn in it.
 import 'kit-styles:list';
 import 'kit-styles:block';
 import 'kit-styles:subnavbar';
 import 'kit-styles:icon-font';
+import 'kit-styles:icon-glyphs';
 
 export const components = [];
