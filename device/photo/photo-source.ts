@@ -8,7 +8,7 @@ import { getApp } from '../../app/globals';
 import { openAppSettings } from '../../app/shell/app-settings';
 import { escapeHtml } from '../../app/html';
 import { i18n } from '../../app/translate';
-import { ensureKit } from '../../app/kit';
+import { ensureKitForTap } from '../../app/kit';
 import { emit } from '../../app/events';
 import {
   androidPermission,
@@ -183,7 +183,7 @@ export function sendPhotoClickAndroidChat(mode: SourceMode): void {
     text: escapeHtml(i18n(button.text)),
     onClick: button.onClick,
   }));
-  void ensureKit(ui, 'actions').then(() => {
+  void ensureKitForTap(ui, 'actions').then(() => {
     (ui as ActionsApp).actions
       .create({ buttons: [buttons, [{ text: escapeHtml(i18n('Cancel')), color: 'red' }]] })
       .open();

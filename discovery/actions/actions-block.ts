@@ -1,7 +1,7 @@
 // Blocking, unblocking and reporting a member, and the block-reason sheet.
 // Action-sheet texts are markup to the kit: the member's name is escaped
 // here, once, and fixed texts pass through the same escaping.
-import { ensureKit, hasKit } from '../../app/kit';
+import { ensureKitForTap, hasKit } from '../../app/kit';
 import type { Actions } from 'framework7/components/actions';
 import { showAlert, showGenericError, showPrompt } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
@@ -100,7 +100,7 @@ function openSheet(buttons: Actions.Button[][]): void {
     show();
     return;
   }
-  ensureKit(ui, 'actions')
+  ensureKitForTap(ui, 'actions')
     .then(show)
     .catch(() => showGenericError());
 }

@@ -5,7 +5,7 @@ import type Framework7 from 'framework7/lite';
 vi.mock('../../app/request', () => import('../../app/request-fake').then((fake) => fake.requestModule));
 import { requestFake as net, type FakeRequest } from '../../app/request-fake';
 const sent: FakeRequest[] = net.calls;
-vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), hasKit: () => true }));
+vi.mock('../../app/kit', () => ({ ensureKit: () => Promise.resolve(), ensureKitForTap: () => Promise.resolve(), hasKit: () => true }));
 const face = vi.hoisted(() => ({ asked: [] as boolean[] }));
 vi.mock('../../app/face-verify/face-verify', () => ({ faceHelloModal: (required: boolean) => void face.asked.push(required) }));
 const banners = vi.hoisted(() => ({ shown: [] as unknown[][] }));

@@ -7,7 +7,7 @@ import type { Dialog } from 'framework7/components/dialog';
 import { showAlert, showConfirm, showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { escapeHtml, html, type SafeHtml } from '../../app/html';
-import { ensureKit } from '../../app/kit';
+import { ensureKitForTap } from '../../app/kit';
 import { apiRequest } from '../../app/request';
 import { myData } from '../../app/session';
 import { i18n } from '../../app/translate';
@@ -151,7 +151,7 @@ export function feedOptionsButtons(postId: string, photoHash: string, authorId: 
   const ui = getApp();
   if (!ui) return;
   const target = event.target instanceof HTMLElement ? (event.target.closest<HTMLElement>('.feedpost-options') ?? event.target) : undefined;
-  ensureKit(ui, 'actions').then(
+  ensureKitForTap(ui, 'actions').then(
     () => {
       ui.actions
         .create({

@@ -35,7 +35,7 @@ vi.mock('../../app/nav/navigation', () => ({
 vi.mock('../browse/browse', () => ({ getBrowseResults: () => [], updateBrowseCard: vi.fn(), removeBrowseMember: vi.fn() }));
 vi.mock('../actions/recent-actions', () => ({ addRecentAction: vi.fn() }));
 // The photo components are not needed to fill the page.
-vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined), hasKit: () => false }));
+vi.mock('../../app/kit', () => ({ ensureKit: () => new Promise(() => undefined), ensureKitForTap: () => new Promise(() => undefined), hasKit: () => false }));
 vi.mock('../../device/analytics', () => ({ analEvent: vi.fn() }));
 
 import { brand } from '../../app/brand';

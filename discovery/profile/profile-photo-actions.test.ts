@@ -15,6 +15,8 @@ function appWithoutActionSheet() {
   const created: SheetButton[][][] = [];
   const opened = vi.fn();
   const ui = {
+    // The busy indicator shows while the sheet's code comes.
+    preloader: { show: vi.fn(), hide: vi.fn() },
     loadModules: vi.fn(async () => {
       Object.assign(ui, {
         actions: {
@@ -38,10 +40,12 @@ describe("the profile photo's sheet", () => {
     Object.assign(openedPhoto, { id: 5, uri: '/p/9/b', fav: '0' });
   });
 
-  it('opens on the first tap of a run, before any block or chat sheet has been opened', async () => {
+  it('opens on the first tap of a run, before any block or chat sheet has been opened, busy while its code comes', async () => {
     const { ui, created, opened } = appWithoutActionSheet();
     photoPopupSettings();
+    expect(ui.preloader.show).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect(ui.preloader.hide).toHaveBeenCalledOnce();
     expect(ui.loadModules).toHaveBeenCalledOnce();
     expect(texts(created[0])).toEqual(['Return to profile', 'Add favorite photo', 'Report photo', 'Cancel']);
   });
@@ -55,5 +59,7 @@ describe("the profile photo's sheet", () => {
     expect(opened).toHaveBeenCalledTimes(2);
     expect(texts(created[1])).toContain('Remove favorite photo');
     expect(ui.loadModules).toHaveBeenCalledOnce();
+    // Once the code is here the tap is not shown as busy.
+    expect(ui.preloader.show).toHaveBeenCalledOnce();
   });
 });

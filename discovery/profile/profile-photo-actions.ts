@@ -2,7 +2,7 @@
 // the profile, save or unsave the photo, report it.
 import type Framework7 from 'framework7/lite';
 import { getApp } from '../../app/globals';
-import { ensureKit, hasKit } from '../../app/kit';
+import { ensureKitForTap, hasKit } from '../../app/kit';
 import { showGenericError } from '../../app/dialogs';
 import { escapeHtml } from '../../app/html';
 import { emit } from '../../app/events';
@@ -36,7 +36,7 @@ export function photoPopupSettings(): void {
   const username = loadedUsername();
   if (!ui || username === false) return;
   if (hasKit(ui, 'actions')) showPhotoSheet(ui, username);
-  else ensureKit(ui, 'actions').then(() => showPhotoSheet(ui, username), () => showGenericError());
+  else ensureKitForTap(ui, 'actions').then(() => showPhotoSheet(ui, username), () => showGenericError());
 }
 
 function showPhotoSheet(ui: Framework7, username: string): void {

@@ -1,7 +1,7 @@
 // Reporting one received message: a sheet asks, then `reportmessage` goes
 // out and a thank-you follows whatever the server said. "Report and Block"
 // starts the app afresh once the member closes the thank-you.
-import { ensureKit, hasKit } from '../../app/kit';
+import { ensureKitForTap, hasKit } from '../../app/kit';
 import type { Actions } from 'framework7/components/actions';
 import { showAlert, showGenericError } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
@@ -55,7 +55,7 @@ export function openActionSheet(buttons: Actions.Button[][]): void {
     show();
     return;
   }
-  ensureKit(ui, 'actions')
+  ensureKitForTap(ui, 'actions')
     .then(show)
     .catch(() => showGenericError());
 }
