@@ -18,6 +18,11 @@ const focusIn = (scope: Locator): Promise<{ inside: boolean; at: string }> =>
     return { inside: active !== null && el.contains(active), at };
   });
 
+/** Fails naming the element that has the focus instead. */
+function expectFocusIn(focus: { inside: boolean; at: string }, stop: string): void {
+  expect(focus.inside, `${stop}: the focus is on ${focus.at}`).toBe(true);
+}
+
 /** The segment the kit's highlight is drawn over (its id), and the ids announced as pressed. */
 async function selection(control: Locator): Promise<{ drawn: string; pressed: string[] }> {
   await animationsSettled(control);
@@ -51,7 +56,7 @@ describe('by keyboard', () => {
     expect(await page.locator('.view-main').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     for (let stop = 0; stop < 6; stop++) {
       await page.keyboard.press('Tab');
-      expect(await focusIn(welcome), `Tab stop ${stop + 1}`).toMatchObject({ inside: true });
+      expectFocusIn(await focusIn(welcome), `Tab stop ${stop + 1}`);
     }
   });
 
@@ -66,11 +71,11 @@ describe('by keyboard', () => {
     await expect.poll(async () => (await focusIn(popup)).inside).toBe(true);
     for (let stop = 0; stop < 30; stop++) {
       await page.keyboard.press('Tab');
-      expect(await focusIn(popup), `Tab stop ${stop + 1}`).toMatchObject({ inside: true });
+      expectFocusIn(await focusIn(popup), `Tab stop ${stop + 1}`);
     }
     for (let stop = 0; stop < 4; stop++) {
       await page.keyboard.press('Shift+Tab');
-      expect(await focusIn(popup), `Shift+Tab stop ${stop + 1}`).toMatchObject({ inside: true });
+      expectFocusIn(await focusIn(popup), `Shift+Tab stop ${stop + 1}`);
     }
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.popup-searchsettings.modal-in').count()).toBe(0);
