@@ -36,6 +36,8 @@ interface RowFault {
  */
 async function rowFaults(page: Page): Promise<RowFault[]> {
   await pageChangeAllowed(page);
+  // The upload's busy dialog fades out after the bubble is in; it is no row's fault.
+  await expect.poll(() => page.locator('.dialog').count()).toBe(0);
   await animationsSettled(chatPage(page));
   return chatPage(page).evaluate((chat) => {
     const faults: Array<{ row: number; fault: string }> = [];
