@@ -4,34 +4,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
+import { block, continueStep, join, moveSlider } from './join-steps';
 import { useApp, type Brand } from './harness';
 import { jpegPhoto } from './photo-files';
 import { requestsSettled } from './settle';
 
 const app = useApp();
 
-const join = (page: Page) => page.locator('.popup-join #joinstart');
-const block = (page: Page, id: string) => join(page).locator(`#${id}`);
-
 async function welcomeShown(page: Page): Promise<void> {
   await page.locator('#loginbuttonfromtourhome').waitFor({ timeout: 15_000 });
   await expect.poll(() => page.locator('.popup-loggedout.modal-in').count()).toBe(1);
   await expect.poll(() => page.locator('#loadingScreen').isHidden(), { timeout: 15_000 }).toBe(true);
-}
-
-async function continueStep(page: Page, id: string): Promise<void> {
-  const button = block(page, id).locator('.joinContinue');
-  await expect.poll(() => button.getAttribute('class')).not.toContain('faded');
-  await button.tap();
-}
-
-async function moveSlider(page: Page, id: string): Promise<void> {
-  const slider = block(page, id);
-  // The kit's range is made once its code is in: a tap before that moves nothing.
-  await slider.locator('.range-knob').waitFor({ timeout: 10_000 });
-  const box = await slider.boundingBox();
-  if (!box) throw new Error(`${id} not drawn`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.4);
 }
 
 describe.each(['zr', 'qv', 'dw'] as const)('a visitor of %s', (brand: Brand) => {

@@ -4,14 +4,13 @@
 // sign-up city.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { block, continueStep, join, moveSlider } from './join-steps';
 import { useApp } from './harness';
 import { jpegPhoto } from './photo-files';
 import type { Standin } from '../standin/server';
 
 const app = useApp();
 
-const join = (page: Page) => page.locator('.popup-join #joinstart');
-const block = (page: Page, id: string) => join(page).locator(`#${id}`);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function continueWithEmail(page: Page, standin: Standin, address: string): Promise<void> {
@@ -23,22 +22,6 @@ async function continueWithEmail(page: Page, standin: Standin, address: string):
   await page.getByLabel('Login code').fill(standin.loginCodes.get(address) ?? '');
   await page.locator('#cweConBotConfirm').click();
   await block(page, 'joinUsernameBlock').waitFor({ timeout: 15_000 });
-}
-
-async function continueStep(page: Page, id: string): Promise<void> {
-  const button = block(page, id).locator('.joinContinue');
-  await expect.poll(() => button.getAttribute('class')).not.toContain('faded');
-  await button.tap();
-}
-
-/** Moves a vertical slider by a tap on its bar. */
-async function moveSlider(page: Page, id: string): Promise<void> {
-  const slider = block(page, id);
-  // The kit's range is made once its code is in: a tap before that moves nothing.
-  await slider.locator('.range-knob').waitFor({ timeout: 10_000 });
-  const box = await slider.boundingBox();
-  if (!box) throw new Error(`${id} not drawn`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.4);
 }
 
 async function chooseUsername(page: Page, typed: string, expected: string): Promise<void> {
