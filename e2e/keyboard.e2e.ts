@@ -69,6 +69,9 @@ describe('by keyboard', () => {
     await popup.waitFor({ timeout: 10_000 });
     expect(await popup.getAttribute('aria-modal')).toBe('true');
     await expect.poll(async () => (await focusIn(popup)).inside).toBe(true);
+    // Tab through the popup as drawn once its settings and places have come in.
+    await requestsSettled(page);
+    await animationsSettled(popup);
     for (let stop = 0; stop < 30; stop++) {
       await page.keyboard.press('Tab');
       expectFocusIn(await focusIn(popup), `Tab stop ${stop + 1}`);
