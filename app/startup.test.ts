@@ -17,6 +17,7 @@ vi.mock('./login/tour-swiper', () => ({
 vi.mock('../discovery/browse/browse', () => ({
   setupBrowseEventHandlers: record('setupBrowseEventHandlers'),
   updateBrowseList: record('updateBrowseList'),
+  whenFirstSearchDone: (then: () => void) => then(),
 }));
 vi.mock('./settings', () => ({ initSettings: record('initSettings') }));
 vi.mock('./theme', () => ({

@@ -8,16 +8,34 @@ type LocationModule = typeof import('./location-core');
 
 const locationCode = lazy('device/location-core', () => import('./location-core'));
 
+/** Set while a member's start waits for the grid's first page: the code's fetch waits with it. */
+let heldUntil: ((then: () => void) => void) | null = null;
+
+/**
+ * A member's start: the location code is fetched once the grid's first page
+ * is in (`wait` runs its callback then, or at once when it is), so on a slow
+ * network the cards' request and reply do not share the phone's few
+ * connections with it. Calls made meanwhile run then, in their order.
+ */
+export function fetchLocationCodeAfter(wait: (then: () => void) => void): void {
+  heldUntil = wait;
+}
+
 /**
  * Runs `use` with the location code; a failed fetch is tried again on the
  * next call. Until the code is here, the call waits for the running task to
- * end: the start reads the position just before it asks for the first page
- * of cards, and on a slow network the phone's few connections to the host
- * should carry that request before the location code.
+ * end (the start reads the position just before it asks for the first page
+ * of cards, and says meanwhile whether the fetch is held until it is in).
  */
 function withLocation(use: (location: LocationModule) => void): void {
-  if (locationCode.ready() !== null) locationCode.use(use);
-  else queueMicrotask(() => locationCode.use(use));
+  if (locationCode.ready() !== null) {
+    locationCode.use(use);
+    return;
+  }
+  queueMicrotask(() => {
+    if (heldUntil) heldUntil(() => locationCode.use(use));
+    else locationCode.use(use);
+  });
 }
 
 export { getDistanceFromLatLonInKm } from './geo-distance';

@@ -6,7 +6,8 @@ import { browseRefreshAfter } from '../app/lifecycle';
 import { getActivePage, getActiveTab, onHomePage } from '../app/nav/navigation';
 import { isCached } from '../device/location-permission';
 import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './shared/search-params';
-import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList } from './browse/browse';
+import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList, whenFirstSearchDone } from './browse/browse';
+import { fetchLocationCodeAfter } from '../device/location';
 import { ensureKit } from '../app/kit';
 import { getApp } from '../app/globals';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
@@ -72,7 +73,11 @@ export function registerDiscovery(): void {
   onStart('uiCreated', () => initRecentActionsCache());
   onStart('session', () => getSearchParams());
   onStart('browseInit', () => setupBrowseEventHandlers());
-  onStart('firstSearch', () => updateBrowseList());
+  // The start's position read waits for the first page of cards: the grid
+  // is what the member came for, and the read only refines the next search.
+  onStart('firstSearch', () => {
+    if (updateBrowseList() !== false) fetchLocationCodeAfter(whenFirstSearchDone);
+  });
   // What a member opens from the grid (profiles, popups, sheets, the mail
   // tab) is built with the kit's lists and blocks: their styles come once
   // the first page of cards is in.
