@@ -1,23 +1,14 @@
 // A headline whose save fails is not lost: the tab shows it, the member is
 // told once that it is not saved yet, and it goes again after a restart
 // until the server has it.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
+import { openMyProfile } from './roads';
 import { profileRecord } from '../standin/handlers/profile';
 import { browseMemberByName } from '../standin/seed-members';
-import type { Standin } from '../standin/server';
 
 const app = useApp();
-
-async function openMyProfile(page: Page, standin: Standin): Promise<void> {
-  await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
-  await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.locator('#myProfileLink').click();
-  await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.locator('#mphUsername').textContent()).not.toBe('');
-}
 
 describe('own-profile texts', () => {
   it('a headline whose save fails stays the member\'s, is told once, and is sent again after a restart', async () => {

@@ -3,22 +3,13 @@
 // holding and dragging, and one deleted.
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { openMyProfile } from './roads';
 import { demoMember, sessionStore } from './fixtures';
 import { profileRecord } from '../standin/handlers/profile';
 import { browseMemberByName } from '../standin/seed-members';
-import type { Standin } from '../standin/server';
 
 const app = useApp();
-
-async function openMyProfile(page: Page, standin: Standin): Promise<void> {
-  await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
-  await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.locator('#myProfileLink').click();
-  await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.locator('#mphUsername').textContent()).not.toBe('');
-}
 
 describe('my profile', () => {
   it('an edited headline is sent on the way back, a chosen city at once, and both show on the tab and to another member', async () => {

@@ -1,7 +1,9 @@
 // Roads that many end-to-end files walk the same way.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import type { AppRun, OpenOptions } from './harness';
+import type { Standin } from '../standin/server';
 import { expectAccessible } from './axe';
 
 export const chatPage = (page: Page) => page.locator('.page[data-name="chat"]').last();
@@ -56,4 +58,13 @@ export async function openChatWith(page: Page, name: string): Promise<void> {
   await profile.locator('.messagethempromo').tap();
   await chatPage(page).locator('#chatTextInput').waitFor({ timeout: 10_000 });
   await expectAccessible(page, `chat with ${name}`);
+}
+
+/** Opens My Profile from the tab bar once the grid has asked for its cards, and waits for the member's name. */
+export async function openMyProfile(page: Page, standin: Standin): Promise<void> {
+  await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
+  await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.locator('#myProfileLink').click();
+  await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.locator('#mphUsername').textContent()).not.toBe('');
 }

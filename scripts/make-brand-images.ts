@@ -389,6 +389,14 @@ function chatScreen(kit: Kit): string {
 // only the middle ~1200 px column is visible. The mark stays well inside it,
 // and above the spinner, which sits 80 CSS px (~260 image px) below the middle.
 
+/** The brand's splash gradient, top to bottom, as the fill `url(#bg)`. */
+function splashGradient(kit: Kit): string {
+  return (
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${kit.splash[0]}"/><stop offset="1" stop-color="${kit.splash[1]}"/></linearGradient></defs>`
+  );
+}
+
 function loadingPicture(kit: Kit): string {
   const size = 2732;
   const mark = 560;
@@ -399,8 +407,7 @@ function loadingPicture(kit: Kit): string {
     size,
     size,
     size,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${kit.splash[0]}"/><stop offset="1" stop-color="${kit.splash[1]}"/></linearGradient></defs>` +
+    splashGradient(kit) +
       `<rect width="${size}" height="${size}" fill="url(#bg)"/>` +
       ring(470, 0.14) +
       ring(620, 0.08) +
@@ -438,8 +445,7 @@ function brandIcon(kit: Kit, size: number, rounded: boolean): string {
     size,
     size,
     size,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${kit.splash[0]}"/><stop offset="1" stop-color="${kit.splash[1]}"/></linearGradient></defs>` +
+    splashGradient(kit) +
       `<rect width="${size}" height="${size}" rx="${rounded ? size * 0.22 : 0}" fill="url(#bg)"/>` +
       heartMark(kit, (size - mark) / 2, (size - mark * 0.9) / 2, mark),
   );

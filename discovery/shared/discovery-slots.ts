@@ -2,6 +2,8 @@
 // discovery's entry put in the slot at start-up. An empty slot answers as if
 // the other feature were not on screen.
 
+import { createSlots } from '../../app/slots';
+
 export interface DiscoverySlots {
   /**
    * The profile hid a member: the deck's top card of that member leaves too.
@@ -18,16 +20,12 @@ const empty: DiscoverySlots = {
   shownListKind: () => null,
 };
 
-let slots: DiscoverySlots = { ...empty };
+const slots = createSlots<DiscoverySlots>(empty);
 
-export function fillDiscoverySlots(filled: Partial<DiscoverySlots>): void {
-  slots = { ...slots, ...filled };
-}
+export const fillDiscoverySlots = (filled: Partial<DiscoverySlots>): void => slots.fill(filled);
 
 /** Empties every slot (tests start from none). */
-export function resetDiscoverySlots(): void {
-  slots = { ...empty };
-}
+export const resetDiscoverySlots = (): void => slots.reset();
 
-/** The slots as filled now; read at the moment of use. */
-export const discoverySlots = (): DiscoverySlots => slots;
+/** The slots as filled now; read at the moment of use, not kept. */
+export const discoverySlots = (): DiscoverySlots => slots.current();

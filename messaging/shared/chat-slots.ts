@@ -5,6 +5,8 @@
 // never imports the features that fill them. An empty slot does nothing (a
 // question is answered "cannot tell").
 
+import { createSlots } from '../../app/slots';
+
 export interface ChatSlots {
   /**
    * Fetches the code of the composer's sheets (stickers, GIFs). The chat page
@@ -44,16 +46,12 @@ const empty: ChatSlots = {
   nextFastCardAfterPhoto: nothing,
 };
 
-let slots: ChatSlots = { ...empty };
+const slots = createSlots<ChatSlots>(empty);
 
-export function fillChatSlots(filled: Partial<ChatSlots>): void {
-  slots = { ...slots, ...filled };
-}
+export const fillChatSlots = (filled: Partial<ChatSlots>): void => slots.fill(filled);
 
 /** Empties every slot (tests start from none). */
-export function resetChatSlots(): void {
-  slots = { ...empty };
-}
+export const resetChatSlots = (): void => slots.reset();
 
 /** The slots as filled now; read at the moment of use, not kept. */
-export const chatSlots = (): ChatSlots => slots;
+export const chatSlots = (): ChatSlots => slots.current();
