@@ -21,6 +21,7 @@ interface KitPartDef {
 }
 
 const parts = {
+  dialog: { instances: ['dialog'], code: lazy('app/kit/dialog', () => import('./kit/dialog')) },
   actions: { instances: ['actions'], code: lazy('app/kit/actions', () => import('./kit/actions')) },
   toast: { instances: ['toast'], code: lazy('app/kit/toast', () => import('./kit/toast')) },
   sheet: { instances: ['sheet'], code: lazy('app/kit/sheet', () => import('./kit/sheet')) },

@@ -1,6 +1,5 @@
 // Framework7 core with only the components the app uses, registered once.
 import Framework7 from 'framework7/lite';
-import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
@@ -19,15 +18,15 @@ import 'kit-styles:touch-ripple';
 import 'kit-styles:touch-highlight';
 import 'kit-styles:icon';
 import 'kit-styles:modal';
-import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/virtual-list/css';
 
 // The side panel is a kit part (app/kit.ts), fetched with its styles on the
-// first open; until then the app's own layout keeps it hidden.
-Framework7.use([Dialog, Popup, Preloader, Tabs, VirtualList]);
+// first open; until then the app's own layout keeps it hidden. So are the
+// dialogs: app/dialogs.ts opens every one of them.
+Framework7.use([Popup, Preloader, Tabs, VirtualList]);
 
 export { Framework7 };
 export { Dom7 as $ } from 'framework7/lite';

@@ -1,7 +1,7 @@
 // Android can give the app only an approximate position, which the search
 // cannot use. While the member is at the location popup, a phone without the
 // precise-location permission explains that and offers its settings.
-import { getApp } from '../app/globals';
+import { withDialogs } from '../app/dialogs';
 import { html } from '../app/html';
 import { openAppSettings } from '../app/shell/app-settings';
 import { i18n } from '../app/translate';
@@ -13,20 +13,20 @@ export const fineLocationText =
   'Precise GPS location is required to update your location in search. Open settings to enable it. You can skip sharing location but wont appear in as many searches.';
 
 function showFineLocationDialog(skip: () => void): void {
-  const ui = getApp();
-  if (!ui) return;
-  ui.dialog
-    .create({
-      title: html`${i18n(fineLocationTitle)}`.markup,
-      text: html`${i18n(fineLocationText)}`.markup,
-      closeByBackdropClick: false,
-      destroyOnClose: true,
-      buttons: [
-        { text: html`${i18n('Settings')}`.markup, strong: true, onClick: () => openAppSettings('location') },
-        { text: html`${i18n('Skip')}`.markup, onClick: () => skip() },
-      ],
-    })
-    .open();
+  withDialogs((ui) => {
+    ui.dialog
+      .create({
+        title: html`${i18n(fineLocationTitle)}`.markup,
+        text: html`${i18n(fineLocationText)}`.markup,
+        closeByBackdropClick: false,
+        destroyOnClose: true,
+        buttons: [
+          { text: html`${i18n('Settings')}`.markup, strong: true, onClick: () => openAppSettings('location') },
+          { text: html`${i18n('Skip')}`.markup, onClick: () => skip() },
+        ],
+      })
+      .open();
+  });
 }
 
 /**

@@ -8,7 +8,7 @@ import { isCached } from '../device/location-permission';
 import { genderFromLookingFor, getSearchParams, searchChanged, setLocationMode, setSearchChanged, setSearchDistanceTxt, setSearchParam } from './shared/search-params';
 import { removeBrowseMember, searchAfterSettings, setupBrowseEventHandlers, updateBrowseCard, updateBrowseList, whenFirstSearchDone } from './browse/browse';
 import { fetchLocationCodeAfter } from '../device/location';
-import { ensureKit } from '../app/kit';
+import { ensureKits } from '../app/kit';
 import { getApp } from '../app/globals';
 import { restoreTmpHiddenUsers } from './cards/tmp-hidden-users';
 import { initRecentActionsCache, restoreHiddenUsersFromCache } from './actions/recent-actions';
@@ -81,7 +81,7 @@ export function registerDiscovery(): void {
   // What a member opens from the grid (profiles, popups, sheets, the mail
   // tab) is built with the kit's lists and blocks: their styles come once
   // the first page of cards is in.
-  onDiscovery('browseSearchEnded', () => void ensureKit(getApp(), 'pageStyles').catch(() => undefined));
+  onDiscovery('browseSearchEnded', () => void ensureKits(getApp(), 'pageStyles', 'dialog').catch(() => undefined));
 
   onPage('profile', { mounted: () => profilePageMounted() });
   // A note typed on a profile page that is being left is saved.

@@ -5,7 +5,8 @@ vi.mock('../request', () => import('../request-fake').then((fake) => fake.reques
 import { requestFake as net } from '../request-fake';
 
 const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ text: string; title: string; onClose?: () => void }> }));
-vi.mock('../dialogs', () => ({
+vi.mock('../dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../dialogs')>()),
   showAlert: (text: string, title: string, onClose?: () => void) => dialogs.alerts.push({ text, title, onClose }),
   showGenericError: vi.fn(),
 }));

@@ -6,7 +6,7 @@ import { brand } from '../brand';
 import { getApp } from '../globals';
 import { cache } from '../store';
 import { escapeHtml, html } from '../html';
-import { showAlert } from '../dialogs';
+import { showAlert, withDialogs } from '../dialogs';
 import { i18n } from '../translate';
 import { apiRequest } from '../request';
 import { myData, setMyDataField } from '../session';
@@ -63,21 +63,21 @@ export function faceHelloModal(photoRequired: boolean): void {
 }
 
 function showInvitation(): void {
-  const ui = getApp();
-  if (!ui) return;
-  const text = html`<p>${i18n('Get a verified badge for your profile to show you are really the person in your photos.')}</p>
-<p>${i18n('Verified profiles are more visible in search results and get more mail 💌')}</p>
-<p id="verificationsubtxt" style="font-size:13px;opacity:0.6">${i18n('Verification photos are private and will not show on your profile.')}</p>`;
-  ui.dialog
-    .create({
-      title: escapeHtml(i18n('Verify your Photos')),
-      text: text.markup,
-      buttons: [
-        { text: escapeHtml(i18n('Later')) },
-        { text: escapeHtml(i18n("I'm Ready")), strong: true, onClick: verifyReady },
-      ],
-    })
-    .open();
+  withDialogs((ui) => {
+    const text = html`<p>${i18n('Get a verified badge for your profile to show you are really the person in your photos.')}</p>
+  <p>${i18n('Verified profiles are more visible in search results and get more mail 💌')}</p>
+  <p id="verificationsubtxt" style="font-size:13px;opacity:0.6">${i18n('Verification photos are private and will not show on your profile.')}</p>`;
+    ui.dialog
+      .create({
+        title: escapeHtml(i18n('Verify your Photos')),
+        text: text.markup,
+        buttons: [
+          { text: escapeHtml(i18n('Later')) },
+          { text: escapeHtml(i18n("I'm Ready")), strong: true, onClick: verifyReady },
+        ],
+      })
+      .open();
+  });
 }
 
 /** The one-time address with the markers the verification page reads for the shell it runs in. */
@@ -126,17 +126,17 @@ export function verifyReady(): void {
 
 /** Asks for the address to e-mail the link to; the server checks it first. */
 export function emailFVLinkProcess(): void {
-  const ui = getApp();
-  if (!ui) return;
-  const suggested = String(myData.emailconfirmed) === '99' ? '' : (myData.email ?? '');
-  const prompt = ui.dialog.prompt(
-    escapeHtml(i18n(faceTexts.emailPrompt.text)),
-    escapeHtml(i18n(faceTexts.emailPrompt.title)),
-    (value: string) => checkAddress(value.trim()),
-  );
-  // Set by code: the kit would write a default value into its markup unescaped.
-  const input = prompt.el?.querySelector<HTMLInputElement>('input.dialog-input');
-  if (input) input.value = suggested;
+  withDialogs((ui) => {
+    const suggested = String(myData.emailconfirmed) === '99' ? '' : (myData.email ?? '');
+    const prompt = ui.dialog.prompt(
+      escapeHtml(i18n(faceTexts.emailPrompt.text)),
+      escapeHtml(i18n(faceTexts.emailPrompt.title)),
+      (value: string) => checkAddress(value.trim()),
+    );
+    // Set by code: the kit would write a default value into its markup unescaped.
+    const input = prompt.el?.querySelector<HTMLInputElement>('input.dialog-input');
+    if (input) input.value = suggested;
+  });
 }
 
 function checkAddress(address: string): void {

@@ -3,6 +3,7 @@
 import { getApp } from '../../app/globals';
 import { escapeHtml } from '../../app/html';
 import { ensureKit } from '../../app/kit';
+import { withDialogs } from '../../app/dialogs';
 import { i18n } from '../../app/translate';
 
 interface UploadDialog {
@@ -27,9 +28,9 @@ export function showUploadDialog(): void {
     open = make();
   };
   ensureKit(ui, 'progressbar').then(
-    () => show(() => ui.dialog.progress(title, 0) as unknown as UploadDialog),
+    () => withDialogs((kit) => show(() => kit.dialog.progress(title, 0) as unknown as UploadDialog)),
     // Without the bar's code (a bad network) the plain spinner dialog still tells the member.
-    () => show(() => ui.dialog.preloader(title) as unknown as UploadDialog),
+    () => withDialogs((kit) => show(() => kit.dialog.preloader(title) as unknown as UploadDialog)),
   );
 }
 

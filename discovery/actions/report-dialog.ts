@@ -5,7 +5,7 @@ import type { Dialog } from 'framework7/components/dialog';
 import { hasKit } from '../../app/kit';
 import { components as accordionKit } from '../../app/kit/accordion';
 import { brand } from '../../app/brand';
-import { showAlert, showPrompt } from '../../app/dialogs';
+import { showAlert, showPrompt, withDialogs } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { html } from '../../app/html';
 import { actuallyBlockUser, actuallyReportUser } from './actions-block';
@@ -108,24 +108,26 @@ export function showReportDialog(username: string): void {
     actuallyReportUser(username, 'other', detail, succeeded, failed);
   };
 
-  dialog = ui.dialog.create({
-    title: html`Report ${username}`.markup,
-    text: html`They wont know you reported them.`.markup,
-    content: dialogContent(),
-    buttons: [{ text: html`Cancel`.markup }],
-    closeByBackdropClick: true,
-    destroyOnClose: true,
+  withDialogs((ui) => {
+    dialog = ui.dialog.create({
+      title: html`Report ${username}`.markup,
+      text: html`They wont know you reported them.`.markup,
+      content: dialogContent(),
+      buttons: [{ text: html`Cancel`.markup }],
+      closeByBackdropClick: true,
+      destroyOnClose: true,
+    });
+    dialog.el.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target.closest<HTMLElement>('.reportReason') : null;
+      const reason = target?.dataset.reason;
+      if (reason === undefined) return;
+      if (reason !== otherReason) {
+        report(reason);
+        return;
+      }
+      closeDialog();
+      showPrompt(`Why do you want to report ${username}?`, '', (typed) => report(`${otherReason} ${typed}`));
+    });
+    dialog.open();
   });
-  dialog.el.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest<HTMLElement>('.reportReason') : null;
-    const reason = target?.dataset.reason;
-    if (reason === undefined) return;
-    if (reason !== otherReason) {
-      report(reason);
-      return;
-    }
-    closeDialog();
-    showPrompt(`Why do you want to report ${username}?`, '', (typed) => report(`${otherReason} ${typed}`));
-  });
-  dialog.open();
 }

@@ -3,8 +3,7 @@
 // first, shows a busy dialog while the server answers and then says how it
 // went. Names reach the kit's markup escaped once.
 import type { Actions } from 'framework7/components/actions';
-import type { Dialog } from 'framework7/components/dialog';
-import { showAlert, showConfirm, showGenericError } from '../../app/dialogs';
+import { showAlert, showBusyDialog, showConfirm, showGenericError, type BusyDialog } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { escapeHtml, html, type SafeHtml } from '../../app/html';
 import { ensureKitForTap } from '../../app/kit';
@@ -44,9 +43,8 @@ export function hideMemberButtonText(name: string): string {
   return escapeHtml(i18n('Hide ') + name);
 }
 
-function busyDialog(text: string): Dialog.Dialog | null {
-  const ui = getApp();
-  return ui ? ui.dialog.preloader(escapeHtml(i18n(text))) : null;
+function busyDialog(text: string): BusyDialog {
+  return showBusyDialog(escapeHtml(i18n(text)));
 }
 
 function runPostAction(step: PostAction): void {

@@ -2,11 +2,11 @@
 // whether the member accepts the photo guidelines, then opens the photo
 // chooser; the chosen image is posted as "createfeedpost" and the member
 // lands on My Posts.
-import { showAlert, showConfirm } from '../../app/dialogs';
+import { showAlert, showConfirm, withDialogs } from '../../app/dialogs';
 import { getApp } from '../../app/globals';
 import { brand } from '../../app/brand';
 import { escapeHtml, html, type SafeHtml } from '../../app/html';
-import { ensureKit } from '../../app/kit';
+import { ensureKit, hasKit } from '../../app/kit';
 import { myData } from '../../app/session';
 import { rawStore } from '../../app/store';
 import { i18n } from '../../app/translate';
@@ -108,9 +108,13 @@ export function feedUploadType(type: string): string {
   return type === '' || type === 'application/octet-stream' || type === 'text/html' ? 'image/jpeg' : type;
 }
 
+/** False once the upload has ended: an uploading dialog whose kit part comes later does not open. */
+let uploadingWanted = false;
+
 function closeDialogs(): void {
+  uploadingWanted = false;
   const ui = getApp();
-  if (ui) ui.dialog.close();
+  if (ui && hasKit(ui, 'dialog')) ui.dialog.close();
 }
 
 async function toast(text: string, ms: number): Promise<void> {
@@ -170,8 +174,10 @@ export function uploadFeedPhoto(image: Blob, refreshMyPosts: Refresh): void {
 }
 
 function showUploading(): void {
-  const ui = getApp();
-  if (ui) ui.dialog.preloader(escapeHtml(i18n(uploadingText)));
+  uploadingWanted = true;
+  withDialogs((ui) => {
+    if (uploadingWanted) ui.dialog.preloader(escapeHtml(i18n(uploadingText)));
+  });
 }
 
 /** The file input's change: an image is posted, anything else refused. */

@@ -2,7 +2,7 @@
 // rude. "Block and report" reports and blocks the sender; "It's ok" only
 // tells the server. Consecutive answers are counted, and a member answered
 // about never brings the box back.
-import { getApp } from '../../app/globals';
+import { withDialogs } from '../../app/dialogs';
 import { html } from '../../app/html';
 import { reloadApp } from '../../app/shell/reload';
 import { apiRequest } from '../../app/request';
@@ -79,29 +79,29 @@ function afterBlock(blocked: boolean): void {
 }
 
 function reportReceivedDialog(username: string): void {
-  const ui = getApp();
-  if (!ui) return;
-  ui.dialog
-    .create({
-      title: html`Report Received`.markup,
-      text: html`Thank you for reporting this message.`.markup,
-      closeByBackdropClick: false,
-      destroyOnClose: true,
-      buttons: [
-        {
-          text: html`OK`.markup,
-          strong: true,
-          onClick: () =>
-            actuallyBlockUser(
-              username,
-              'rudemessage',
-              () => afterBlock(true),
-              () => afterBlock(false),
-            ),
-        },
-      ],
-    })
-    .open();
+  withDialogs((ui) => {
+    ui.dialog
+      .create({
+        title: html`Report Received`.markup,
+        text: html`Thank you for reporting this message.`.markup,
+        closeByBackdropClick: false,
+        destroyOnClose: true,
+        buttons: [
+          {
+            text: html`OK`.markup,
+            strong: true,
+            onClick: () =>
+              actuallyBlockUser(
+                username,
+                'rudemessage',
+                () => afterBlock(true),
+                () => afterBlock(false),
+              ),
+          },
+        ],
+      })
+      .open();
+  });
 }
 
 /** The member's answer: `rude` true for "Block and report". */

@@ -4,6 +4,7 @@
 // member to confirm a first message the server finds rude, and reports
 // replies it cannot read.
 import { getApp, myAppVersion } from '../../app/globals';
+import { withDialogs } from '../../app/dialogs';
 import { html, trustedHtml, type SafeHtml } from '../../app/html';
 import { apiRequest, type RequestHandle } from '../../app/request';
 import { rawStore } from '../../app/store';
@@ -172,44 +173,46 @@ export function sendRudeMessageConfirm(text: string, context: SendContext): void
 
   const ui = getApp();
   if (!ui) return;
-  const dialog = ui.dialog.create({
-    title: rudeConfirmTitle().markup,
-    text: quotedMessageMarkup(text).markup,
-    closeByBackdropClick: true,
-    destroyOnClose: true,
-    buttons: [
-      {
-        text: html`${i18n('Cancel')}`.markup,
-        onClick: () => {
-          const field = chatInput();
-          if (field) field.value = '';
+  withDialogs((ui) => {
+    const dialog = ui.dialog.create({
+      title: rudeConfirmTitle().markup,
+      text: quotedMessageMarkup(text).markup,
+      closeByBackdropClick: true,
+      destroyOnClose: true,
+      buttons: [
+        {
+          text: html`${i18n('Cancel')}`.markup,
+          onClick: () => {
+            const field = chatInput();
+            if (field) field.value = '';
+          },
         },
-      },
-      {
-        text: html`${i18n('OK - Send')}`.markup,
-        strong: true,
-        onClick: () => {
-          rawStore.set(irrKey, 'force');
-          if (getActivePage() === 'chat' && context.resendFromChat) {
-            context.resendFromChat();
-            return;
-          }
-          ajaxSendChatMessage(
-            context.recipient,
-            context.text,
-            context.tempId,
-            context.sending,
-            context.sent,
-            context.failure,
-            context.photoId,
-            context.memberId,
-            context.metrics,
-            context.resendFromChat,
-            context.ended,
-          );
+        {
+          text: html`${i18n('OK - Send')}`.markup,
+          strong: true,
+          onClick: () => {
+            rawStore.set(irrKey, 'force');
+            if (getActivePage() === 'chat' && context.resendFromChat) {
+              context.resendFromChat();
+              return;
+            }
+            ajaxSendChatMessage(
+              context.recipient,
+              context.text,
+              context.tempId,
+              context.sending,
+              context.sent,
+              context.failure,
+              context.photoId,
+              context.memberId,
+              context.metrics,
+              context.resendFromChat,
+              context.ended,
+            );
+          },
         },
-      },
-    ],
+      ],
+    });
+    dialog.open();
   });
-  dialog.open();
 }

@@ -41,7 +41,8 @@ vi.mock('../../app/globals', async (importOriginal) => {
   };
   return { ...real, getApp: () => app };
 });
-vi.mock('../../app/dialogs', () => ({
+vi.mock('../../app/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/dialogs')>()),
   genericFailureText: 'Something went wrong - please try again later!',
   showAlert: (text: string) => kit.alerts.push(text),
   showGenericError: vi.fn(),

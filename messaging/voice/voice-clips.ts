@@ -2,7 +2,7 @@
 // with the native audio-input service or the web view's recorder, the
 // preview, and sending. One recorder for the app, state in voice-state.ts.
 import { getApp, time } from '../../app/globals';
-import { showAlert, genericFailureText } from '../../app/dialogs';
+import { showAlert, showBusyDialog, genericFailureText } from '../../app/dialogs';
 import { reportError } from '../../app/error-report';
 import { getProfileUsername } from '../../discovery/profile/profile-page';
 import {
@@ -310,7 +310,7 @@ export function sendAudioVCBlob(clip: Blob): void {
   const ui = getApp();
   if (!ui || voice.uploading) return;
   voice.uploading = true;
-  const busy = ui.dialog.preloader();
+  const busy = showBusyDialog();
   uploadVoiceClip(clip, { sendto: getProfileUsername(), length: voice.finalVoiceClipLength }).then(
     (sent) => {
       voice.uploading = false;

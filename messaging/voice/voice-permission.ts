@@ -1,6 +1,7 @@
 // The dialog for a refused microphone: one at a time, never closed by a tap
 // outside it; in the app it offers the phone's settings.
 import { getApp } from '../../app/globals';
+import { withDialogs } from '../../app/dialogs';
 import { html } from '../../app/html';
 import { openAppSettings } from '../../app/shell/app-settings';
 import { i18n } from '../../app/translate';
@@ -28,17 +29,19 @@ export function noAudioPermission(closeSheet: () => void): void {
         { text: html`${i18n('Cancel')}`.markup },
       ]
     : [{ text: html`${i18n('Ok')}`.markup }];
-  const dialog = ui.dialog.create({
-    title: html`${i18n(permissionTitle)}`.markup,
-    text,
-    closeByBackdropClick: false,
-    destroyOnClose: true,
-    buttons,
-    on: {
-      closed: () => {
-        voice.permissionDialogShowing = false;
+  withDialogs((ui) => {
+    const dialog = ui.dialog.create({
+      title: html`${i18n(permissionTitle)}`.markup,
+      text,
+      closeByBackdropClick: false,
+      destroyOnClose: true,
+      buttons,
+      on: {
+        closed: () => {
+          voice.permissionDialogShowing = false;
+        },
       },
-    },
+    });
+    dialog.open();
   });
-  dialog.open();
 }
