@@ -2,9 +2,25 @@
 // service-worker module (the app registers no worker) and the statusbar
 // component (the app drives the status bar through device/native/). The
 // build leaves them out of the core, so the first load does not carry them.
+// Nor does it carry the views' resizable master-detail split, which no view
+// of the app asks for (`masterDetailResizable`): a view that did would fail
+// at once, saying so.
 import type { Plugin } from 'vite';
 
 const liteCore = /[\\/]framework7[\\/]framework7-lite\.esm\.js$/;
+const viewClass = /[\\/]framework7[\\/]components[\\/]view[\\/]view-class\.js$/;
+
+const resizableImport = "import resizableView from './resizable-view.js';\n";
+const resizableLeftOut = `const resizableView = () => {
+  throw new Error('Framework7: masterDetailResizable is left out of this build (scripts/kit-core-plugin.ts)');
+};
+`;
+
+/** The view class without the resizable master-detail split. Throws when its import is no longer there (a kit upgrade). */
+export function withoutResizableViews(source: string): string {
+  if (!source.includes(resizableImport)) throw new Error('kit core: the import of the resizable view is not where it was');
+  return source.replace(resizableImport, resizableLeftOut);
+}
 
 /** The parts left out: the name each has in the core's module list, and its import. */
 const unused: ReadonlyArray<{ name: string; from: string }> = [
@@ -30,6 +46,7 @@ export function kitCore(): Plugin {
   return {
     name: 'kit-core',
     transform(code, id) {
+      if (viewClass.test(id)) return { code: withoutResizableViews(code), map: null };
       if (!liteCore.test(id)) return null;
       return { code: withoutUnusedKitParts(code), map: null };
     },
