@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
-import { gridNames, openAsMember } from './roads';
+import { gridNames, openAsMember, openMyProfile } from './roads';
 import { requestsSettled } from './settle';
 
 const app = useApp();
@@ -70,10 +70,7 @@ describe('place fields', () => {
     const standin = await app.start('zr');
     const alice = demoMember(standin, 'alice');
     const page = await app.open('zr', { store: sessionStore(alice) });
-    await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
-    await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.locator('#myProfileLink').click();
-    await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
+    await openMyProfile(page, standin);
     await page.locator('#epUsernameBlock').click();
     const field = page.getByRole('textbox', { name: 'City' });
     await field.waitFor({ timeout: 10_000 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember, sessionStore } from './fixtures';
 import { useApp } from './harness';
-import { chatPage, openChatWith, openLiveMember } from './roads';
+import { chatPage, openChatWith, openLiveMember, openMyProfile } from './roads';
 import { jpegPhoto, type PickedFile } from './photo-files';
 
 const app = useApp();
@@ -77,10 +77,7 @@ describe('photos that cannot be used', () => {
     const standin = await app.start('zr');
     const bob = demoMember(standin, 'bob');
     const page = await app.open('zr', { store: sessionStore(bob) });
-    await page.locator('#homeTabbar').waitFor({ timeout: 15_000 });
-    await expect.poll(() => standin.requestsFor('browsenew').length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.locator('#myProfileLink').click();
-    await page.locator('#myProfileContents').waitFor({ timeout: 10_000 });
+    await openMyProfile(page, standin);
     await page.locator('#eptphotos').click();
     await expect.poll(() => page.locator('#myPhotosSort [data-photo-id]').count()).toBe(1);
     await choose(page, () => page.locator('#myPhotosSort .epNoPhoto').first().click(), broken);
